@@ -21,6 +21,16 @@ async function openMe(page: Page): Promise<void> {
   await expect(page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]')).toHaveCount(4);
 }
 
+/** The opacity a control is drawn with: its own times every box around it. */
+const paintedOpacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+
 /** Pulls the text out of a PDF with the app's own pdf.js, inside the page. */
 async function pdfText(page: Page, path: string): Promise<{ pages: number; text: string[] }> {
   const fs = await import('node:fs/promises');
@@ -80,6 +90,24 @@ for (const [name, viewport] of [
   });
 }
 
+test.describe('the Me tab when its photo fails', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('shows the error mark in the photo circle', async ({ page, consoleErrors }) => {
+    await page.route('**/api/v1/profile/image', (route) => route.fulfill({ status: 500, body: '' }));
+    // The browser reports the refused photo itself; that line is the point of the test.
+    const push = consoleErrors.push.bind(consoleErrors);
+    Object.defineProperty(consoleErrors, 'push', {
+      enumerable: false,
+      value: (...items: string[]) => push(...items.filter((error) => !error.includes('status of 500'))),
+    });
+    await openMe(page);
+    const header = page.getByTestId('user_profile_widget');
+    await expect(header.getByTestId('user_profile_image_error')).toBeVisible();
+    await expect(header.getByTestId('user_profile_image').locator('img')).toHaveCount(0);
+  });
+});
+
 test.describe('the costume record on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
@@ -107,7 +135,11 @@ test.describe('the costume record on a phone', { tag: '@phone' }, () => {
     await expect(page.getByTestId('costuming_style_team polo')).not.toContainText('DUE');
     await expectAccessible(page, 'the costume record');
 
-    await tap(page.getByTestId('costuming_additional_details_rain jacket'));
+    const expander = page.getByTestId('costuming_additional_details_rain jacket');
+    // A chevron pointing right while closed, down once open.
+    await expect(expander.locator('[data-icon]')).toHaveAttribute('data-icon', 'zephra_norgie_right');
+    await tap(expander);
+    await expect(expander.locator('[data-icon]')).toHaveAttribute('data-icon', 'zephra_norgie_down');
     const jacket = page.getByTestId('costuming_style_rain jacket');
     await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Size L');
     await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Due in 10 days');
@@ -141,6 +173,62 @@ test.describe('the costume record on a phone', { tag: '@phone' }, () => {
       'Due in 10 days',
     ])
       expect(all).toContain(line);
+  });
+});
+
+test.describe('pages opened from the Me tab at 820 by 1180', { tag: '@tablet' }, () => {
+  test.use({ viewport: TABLET, hasTouch: true });
+
+  /** The page reaches the screen's bottom, and every point of the control is the control's own. */
+  const fillsScreenAndTakesCentre = async (page: Page, pageId: string, control: Locator) => {
+    // Once the page has slid in.
+    await expect.poll(async () => (await page.getByTestId(pageId).boundingBox())?.x).toBe(0);
+    const box = await page.getByTestId(pageId).boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(TABLET.height);
+    expect(
+      await control.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        // Its centre and a grid across the rest: no strip laid over the row may take a point of it.
+        const points = [0.5, 0.1, 0.3, 0.7, 0.9].flatMap((fx) =>
+          [0.5, 0.1, 0.3, 0.7, 0.9].map((fy) => [rect.x + rect.width * fx, rect.y + rect.height * fy]),
+        );
+        return points.every(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && element.contains(hit);
+        });
+      }),
+    ).toBe(true);
+  };
+
+  test('the costume record and its PDF fill the screen; print and share take a tap anywhere on them', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_costuming'));
+    await expect(page.getByTestId('costuming_style_team polo')).toBeVisible();
+    const print = page.getByTestId('costume_page').getByTestId('print_button');
+    await fillsScreenAndTakesCentre(page, 'costume_page', print);
+    // A flat white title bar with a navy title.
+    const bar = page.getByTestId('costume_page').locator('header').first();
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(bar.locator('h1')).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expectAccessible(page, 'the costume record on a tablet');
+    await print.tap();
+    const pdfPage = page.getByTestId('costume_print_page');
+    await expect(page.getByTestId('pdf_viewer')).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+    const share = pdfPage.getByTestId('print_button');
+    await fillsScreenAndTakesCentre(page, 'costume_print_page', share);
+    await expect(pdfPage.locator('header').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expectAccessible(page, 'the costume record PDF on a tablet');
+    const [download] = await Promise.all([page.waitForEvent('download'), share.tap()]);
+    expect(download.suggestedFilename()).toBe('costuming-record.pdf');
+  });
+
+  test('the record card fills the screen', async ({ page }) => {
+    await openMe(page);
+    await page.goto('/home/profile/record-card');
+    await expect(page.getByTestId('record_card_tile').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await fillsScreenAndTakesCentre(page, 'record_cards_page', page.getByTestId('record_card_print_button'));
   });
 });
 
@@ -240,10 +328,25 @@ for (const [name, viewport] of [
       await tap(page.getByTestId('feedback_thumbs_up'));
       const form = page.getByTestId('feedback_form');
       await expect(form.getByText('What did we do well?')).toBeVisible();
+      if (name === 'a phone') {
+        // The form's panel is taller than the screen: its title row keeps its full height all the same.
+        const titleRow = page.getByRole('heading', { name: 'Give Feedback' }).last().locator('xpath=..');
+        expect((await titleRow.boundingBox())?.height).toBe(56);
+      }
       // The switched-off category and the other rating's are not offered.
       await expect(form.getByTestId('feedback_categories').getByRole('button')).toHaveCount(3);
       await expect(page.getByTestId('testable_button_send_feedback')).toBeDisabled();
       await tap(form.getByText('My Schedule'));
+      const field = page.getByTestId('text_field_feedback');
+      const fieldHeight = async () => (await field.boundingBox())?.height ?? 0;
+      const threeLines = await fieldHeight();
+      await field.fill(['One', 'two', 'three', 'four', 'five'].join('\n'));
+      const fiveLines = await fieldHeight();
+      await field.fill(Array.from({ length: 9 }, (_, i) => `Line ${i + 1}`).join('\n'));
+      const nineLines = await fieldHeight();
+      // Three lines at first, one line more for each line typed, and no more than six.
+      expect(Math.round(fiveLines - threeLines)).toBe(Math.round(((nineLines - threeLines) * 2) / 3));
+      expect(fiveLines).toBeGreaterThan(threeLines);
       await page.getByTestId('text_field_feedback').fill('Too short');
       await expect(page.getByTestId('feedback_comment_error')).toHaveText(
         /9 characters\s+Must be at least 10 characters in length\./,
@@ -256,6 +359,10 @@ for (const [name, viewport] of [
       await tap(page.getByTestId('testable_button_send_feedback'));
       await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: 15_000 });
       await expect(form).toHaveCount(0);
+      // Still drawn well after the page under it is back, and only fading towards its end.
+      await page.waitForTimeout(1_500);
+      expect(await paintedOpacity(page.getByTestId('transactionalBanner'))).toBe(1);
+      await expectAccessible(page, `the feedback banner on ${name}`);
       const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
       await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
     });

@@ -56,6 +56,8 @@ test.describe('the walkthrough on a phone', { tag: '@phone' }, () => {
     await expect(first.getByTestId('walkthrough_step_counter')).toHaveCount(0);
     await expectPictures(first);
     await expectAccessible(page, 'the first walkthrough step on a phone');
+    // The step's button spans its row: the screen less 16 each side.
+    expect((await first.getByRole('button', { name: 'Let’s Go' }).boundingBox())?.width).toBe(PHONE.width - 32);
 
     await tap(first.getByRole('button', { name: 'Let’s Go' }));
     // The calendar's picture comes from the asset's own text, gzipped.
@@ -113,6 +115,7 @@ test.describe('the walkthrough on a tablet', { tag: '@tablet' }, () => {
     await expect(first.getByTestId('walkthrough_description')).toHaveText(/on a larger screen/);
     await expectPictures(first);
     await expectAccessible(page, 'the first walkthrough step on a tablet');
+    expect((await first.getByRole('button', { name: 'Let’s Go' }).boundingBox())?.width).toBe(344);
 
     await tap(first.getByRole('button', { name: 'Let’s Go' }));
     await expect(panel.getByTestId('testable_walkthrough_notifications_on')).toBeVisible();

@@ -42,6 +42,7 @@ export class HomePageAdapter extends BaseAdapter {
   constructor(
     private readonly buildContent: (scaffold: ScaffoldBuilder) => ReactNode,
     private readonly buildBar: (controller: TabController | null) => ReactNode,
+    private readonly barShown: boolean = true,
   ) {
     super();
   }
@@ -90,8 +91,9 @@ export class HomePageAdapter extends BaseAdapter {
         secondaryBannerId={SECONDARY_BANNER}
         body={
           <div style={{ position: 'relative', height: '100%' }}>
-            {/* The tabs end above the floating bar, so that their last rows can be seen and tapped. */}
-            <div style={{ height: `calc(100% - ${FLOATING_BAR_CLEARANCE}px)` }}>{child}</div>
+            {/* The tabs end above the floating bar, so that their last rows can be seen and tapped;
+                a page that hides the bar has the whole height. */}
+            <div style={{ height: this.barShown ? `calc(100% - ${FLOATING_BAR_CLEARANCE}px)` : '100%' }}>{child}</div>
             <div
               style={{
                 position: 'absolute',
@@ -250,7 +252,7 @@ export function HomePage() {
   );
   const buildBar = (tabController: TabController | null): ReactNode =>
     navigationBar ? <SelectedTabBar onTap={onTapBarItem} tabController={tabController} /> : <div />;
-  const adapter = new HomePageAdapter(buildContent, buildBar);
+  const adapter = new HomePageAdapter(buildContent, buildBar, navigationBar);
   return <>{adapter.build({ mediaQuery })}</>;
 }
 

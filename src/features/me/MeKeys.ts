@@ -59,6 +59,7 @@ export const MeKeys = Object.freeze({
   tamselWalkthrough: 'tamsel_walkthrough',
   textFieldFeedback: 'text_field_feedback',
   userProfileImage: 'user_profile_image',
+  userProfileImageError: 'user_profile_image_error',
   userProfileWidget: 'user_profile_widget',
   versionBuild: 'version_build',
   walkthrough: 'walkthrough',

@@ -443,6 +443,7 @@ export const TRANSLATION_ROWS: readonly (readonly [string, string])[] = [
   ['operational_updates_empty', 'No Operational Updates Found'],
   ['operational_updates_empty_check_soon', 'Check back soon'],
   ['operational_updates_empty_discover_tab', 'No Operational Updates Found'],
+  ['pdf_viewer_failed', 'The document could not be shown.'],
   ['profile_profile', 'Profile'],
   ['profile_sign_out', 'Sign Out'],
   ['pull_to_referesh_last_updated', 'Last updated'],

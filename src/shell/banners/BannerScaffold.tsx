@@ -275,8 +275,8 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   );
   const buildSecondaryBanner = () => {
     if (!secondaryEnabled || !ui || !navigation || !secondaryBannerId || !SecondaryBanner || !secondaryBannerStream)
-      return <div />;
-    if (!secondaryBannerBelongs(secondaryBannerId, navigation, ui, translator)) return <div />;
+      return null;
+    if (!secondaryBannerBelongs(secondaryBannerId, navigation, ui, translator)) return null;
     return (
       <SecondaryBanner
         onTap={props.onSecondaryBannerTap}

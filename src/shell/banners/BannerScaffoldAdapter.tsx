@@ -14,6 +14,7 @@ export interface BannerScaffoldInputs {
 export interface BannerScaffoldBuilders {
   buildBanner(options?: { reversedBannersOrder?: boolean }): ReactNode;
   buildZephraScaffold(): ReactNode;
+  /** Null when no secondary banner is shown. */
   buildSecondaryBanner(): ReactNode;
 }
 
@@ -60,6 +61,7 @@ export class BannerScaffoldAdapter extends BaseAdapter {
 
   buildMedium(_context: AdapterContext): ReactNode {
     const { bottomOffset, bannerEnabled, bannerPadding } = this.inputs;
+    const secondary = this.builders.buildSecondaryBanner();
     return (
       <div style={{ position: 'relative', height: '100%' }}>
         {this.builders.buildZephraScaffold()}
@@ -85,9 +87,12 @@ export class BannerScaffoldAdapter extends BaseAdapter {
               {this.builders.buildBanner()}
             </div>
           ) : null}
-          <div style={{ padding: `2px ${bannerPadding.right}px 0 0`, pointerEvents: 'auto' }}>
-            {this.builders.buildSecondaryBanner()}
-          </div>
+          {secondary ? (
+            // Only the drawn banner takes taps, never the margin around it.
+            <div style={{ padding: `2px ${bannerPadding.right}px 0 0`, pointerEvents: 'none' }}>
+              <div style={{ pointerEvents: 'auto' }}>{secondary}</div>
+            </div>
+          ) : null}
         </div>
       </div>
     );

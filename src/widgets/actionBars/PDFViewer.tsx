@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Logger } from '../../core';
+import { Logger, useTranslator } from '../../core';
 import { colorToCss, ZephraColors } from '../../zephra';
 import { ActivityIndicator } from '../statePages/ActivityIndicator';
+import { pdfViewerFailed } from './ActionBarEntries';
 import { type PdfPageFormat, PdfPageFormats, type PdfRenderer, pdfJsRenderer } from './pdfRenderer';
 
 const log = Logger.get('PDFViewer');
@@ -106,6 +107,7 @@ export function PDFViewer({ document, renderer = pdfJsRenderer }: PDFViewerProps
   const pages = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ViewerState>('waiting');
+  const translator = useTranslator();
   usePinchZoom(root);
   useEffect(() => {
     let cancelled = false;
@@ -154,7 +156,7 @@ export function PDFViewer({ document, renderer = pdfJsRenderer }: PDFViewerProps
       ) : null}
       {state === 'failed' ? (
         <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-          The document could not be shown.
+          {translator.translate(pdfViewerFailed)}
         </div>
       ) : null}
       <div ref={pages} style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }} />

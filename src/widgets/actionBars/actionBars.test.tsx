@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Deferred } from '../../core';
+import { Deferred, MapTranslator, TranslatorScope } from '../../core';
 import { MediaDataScope, mediaData, type PlatformKind, ZephraNavigatorScope, ZephraTextStyle } from '../../zephra';
 import { BottomDetailBar } from './BottomDetailBar';
 import { BottomSingleButtonBar } from './BottomSingleButtonBar';
@@ -195,9 +195,24 @@ describe('PDFViewer', () => {
     expect(PDFViewer.pageFormats.map((f) => f.name)).toEqual(['A4', 'Letter']);
   });
 
-  it('a failing document shows the failure', async () => {
-    at(390, <PDFViewer document={Promise.reject(new Error('bad'))} renderer={{ render: vi.fn() }} />);
+  it.each([
+    ['in English by default', {}, 'The document could not be shown.'],
+    [
+      'in the language loaded',
+      { pdf_viewer_failed: 'Le document ne peut pas être affiché.' },
+      'Le document ne peut pas être affiché.',
+    ],
+  ])('a failing document shows the failure %s', async (_case, translations, text) => {
+    const translator = new MapTranslator();
+    translator.setTranslations(translations);
+    at(
+      390,
+      <TranslatorScope translator={translator}>
+        <PDFViewer document={Promise.reject(new Error('bad'))} renderer={{ render: vi.fn() }} />
+      </TranslatorScope>,
+    );
     await act(async () => {});
     expect(screen.getByTestId('pdf_viewer').dataset.state).toBe('failed');
+    expect(screen.getByRole('alert').textContent).toBe(text);
   });
 });

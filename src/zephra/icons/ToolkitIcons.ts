@@ -1,4 +1,10 @@
-import { Eye, EyeOff, Minus, Plus } from 'lucide-react';
+import { CircleAlert, Eye, EyeOff, Minus, Plus } from 'lucide-react';
 
-/** The toolkit's own eye icons of the show/hide-text button, outside the icon fonts. */
-export const ToolkitIcons = Object.freeze({ visibility: Eye, visibilityOff: EyeOff, add: Plus, remove: Minus });
+/** The toolkit's own icons, outside the icon fonts: the show/hide-text eyes and the failed-image mark among them. */
+export const ToolkitIcons = Object.freeze({
+  visibility: Eye,
+  visibilityOff: EyeOff,
+  add: Plus,
+  remove: Minus,
+  error: CircleAlert,
+});

@@ -289,6 +289,8 @@ export function SlideUpPanel({
                 id={titleId}
                 style={{
                   height: 56,
+                  // A panel taller than the screen squeezes its content, never its title.
+                  flexShrink: 0,
                   background: colorToCss(titleBackgroundColor),
                   borderRadius: '8px 8px 0 0',
                   display: 'flex',
@@ -298,7 +300,7 @@ export function SlideUpPanel({
               >
                 {title}
               </div>
-              <div style={{ height: 1, background: colorToCss(ZephraColors.divider) }} />
+              <div style={{ height: 1, flexShrink: 0, background: colorToCss(ZephraColors.divider) }} />
             </>
           )}
           <div

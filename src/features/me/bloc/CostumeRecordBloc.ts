@@ -85,6 +85,8 @@ export class CostumeRecordBloc extends LatchedBloc {
 
   #subscribe(): void {
     const uid = this.#userId;
+    // The follow has just dropped the listener this replaces.
+    this.log.finest('Removing CostumeRecord subscriptions');
     this.log.finest('Subscribing to CostumeRecord updates');
     if (!uid) return;
     const reference = this.firestore.documentReference(costumePath(uid));

@@ -123,24 +123,26 @@ export class WalletBloc extends LatchedBloc {
   }
 
   #subscribeToWallet(): void {
+    // The follow has just dropped the listener this replaces.
+    this.log.finest('Removing Wallet subscriptions');
     this.log.finest('Subscribing to Wallet updates');
     const uid = this.#follow.uid;
     if (!uid) return;
     const path = walletPath(uid);
     const reference = this.#deps.firestore.documentReference(path);
     if (!reference) return;
-    const place = `${this.#deps.firestore.constructor.name}/WalletBloc._subscribeToWallet`;
-    const report = (error: unknown, stack: string | null = null) =>
-      this.handleError(`${String(error)} - ${path}`, place, stack);
+    // Named as the facade reports itself: a class name does not survive the production build.
+    const report = (error: unknown, name: string, stack: string | null = null) =>
+      this.handleError(`${String(error)} - ${path}`, `${name}/WalletBloc._subscribeToWallet`, stack);
     this.#follow.keep(
       this.#deps.firestore.listen(
         reference,
-        (failure) => report(failure.error, failure.stack),
+        (failure) => report(failure.error, failure.name, failure.stack),
         (snapshot) => {
           try {
             this.#process(snapshot.data());
           } catch (error) {
-            report(error);
+            report(error, 'FirestoreBloc');
           }
         },
       ),

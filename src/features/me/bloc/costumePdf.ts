@@ -149,7 +149,11 @@ function buildPdfContentHeader(
   let drawn = false;
   if (photo) {
     try {
-      doc.addImage(photo, 'JPEG', photoX, photoY, PHOTO_WIDTH, PHOTO_HEIGHT);
+      // Fitted whole inside its box and centred there, never stretched to the box's proportions.
+      const { width, height } = doc.getImageProperties(photo);
+      const scale = Math.min(PHOTO_WIDTH / width, PHOTO_HEIGHT / height);
+      const [w, h] = [width * scale, height * scale];
+      doc.addImage(photo, 'JPEG', photoX + (PHOTO_WIDTH - w) / 2, photoY + (PHOTO_HEIGHT - h) / 2, w, h);
       drawn = true;
     } catch {
       drawn = false;

@@ -151,3 +151,12 @@ describe('filterRecordCards', () => {
     expect(() => entryTypesOf(null)).toThrow();
   });
 });
+
+describe('filter items in logs', () => {
+  it.each([
+    [new EntryType('Attendance', 'ATT', 'A1'), '{code: Attendance, title: Attendance, type: entryType}'],
+    [new DateTypeItem(DateType.d30, 'Last 30 Days'), '{code: d30, title: Last 30 Days, type: date}'],
+  ])('%s', (item, text) => {
+    expect(`${item}`).toBe(text);
+  });
+});

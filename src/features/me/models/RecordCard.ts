@@ -320,6 +320,9 @@ export interface FilterCategory {
   readonly multiSelect: boolean;
 }
 
+/** The log form of a filter item. */
+const filterText = (item: RecordCardFilter): string => `{code: ${item.code}, title: ${item.title}, type: ${item.type}}`;
+
 export class EntryType implements RecordCardFilter {
   readonly type = FilterType.entryType;
   /** The entry type's value in each source system; kept as the document gives them, not read. */
@@ -331,6 +334,9 @@ export class EntryType implements RecordCardFilter {
   get title(): string {
     return this.code;
   }
+  toString(): string {
+    return filterText(this);
+  }
 }
 
 export class DateTypeItem implements RecordCardFilter {
@@ -341,6 +347,9 @@ export class DateTypeItem implements RecordCardFilter {
   ) {}
   get code(): string {
     return this.dateType.name;
+  }
+  toString(): string {
+    return filterText(this);
   }
 }
 

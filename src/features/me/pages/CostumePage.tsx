@@ -9,6 +9,7 @@ import {
   KeyboardScrollable,
   textStyleCss,
   useMediaQuery,
+  ViewportType,
   ZephraAppBar,
   ZephraBackButton,
   ZephraIcon,
@@ -22,6 +23,7 @@ import { CostumeTexts as T } from '../MeTexts';
 import { CostumePrintRoute } from '../routes';
 import { CostumeGarmentDetails } from '../widgets/costume/CostumeGarmentDetails';
 import emptyGarments from '../widgets/costume/check_out_garment_empty.svg';
+import { whiteAppBarTheme } from '../widgets/whiteAppBarTheme';
 
 export const costumeLocationsUrl = ConfigurationKeyValue.text(
   'costumeLocationsUrl',
@@ -57,7 +59,12 @@ export function CostumePage() {
   const full = media.width(1);
   const maxWidth = full >= 1200 && full < 1600 ? 800 : Math.max(half, 592);
   const linkColor = visited ? MeColors.linkVisited : hovered ? MeColors.linkHover : MeColors.link;
-  const bodyText = textStyleCss({ ...ZephraTextStyle.roman.t8, color: MeColors.navy });
+  const viewport = media.getViewportType();
+  const wide = !viewport.isSmallerThan(ViewportType.xlarge);
+  const bodyText = textStyleCss({
+    ...(wide ? ZephraTextStyle.roman.t7 : ZephraTextStyle.roman.t8),
+    color: MeColors.navy,
+  });
   const url = config.value(costumeLocationsUrl);
 
   const questions = (
@@ -162,6 +169,7 @@ export function CostumePage() {
     <BannerScaffold
       testId={MeKeys.costumePage}
       backgroundColor={MeColors.white}
+      appBarTheme={whiteAppBarTheme()}
       appBar={
         <ZephraAppBar
           leading={

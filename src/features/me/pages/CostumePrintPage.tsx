@@ -18,6 +18,7 @@ import { MeColors } from '../MeColors';
 import { MeKeys } from '../MeKeys';
 import { CostumeTexts as T } from '../MeTexts';
 import { costumeImageUrl } from '../models/costumeImageUrl';
+import { whiteAppBarTheme } from '../widgets/whiteAppBarTheme';
 
 const log = Logger.get('CostumePrintWidget');
 export const COSTUME_PDF_NAME = 'costuming-record.pdf';
@@ -91,6 +92,7 @@ export function CostumePrintPage() {
     <BannerScaffold
       testId={MeKeys.costumePrintPage}
       backgroundColor={MeColors.white}
+      appBarTheme={whiteAppBarTheme()}
       appBar={
         <ZephraAppBar
           leading={

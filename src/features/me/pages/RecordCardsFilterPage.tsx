@@ -24,6 +24,7 @@ import { RecordCardsFilterTexts } from '../MeTexts';
 import { DateType, DateTypeItem, EntryType, type FilterCategory, type RecordCardFilter } from '../models/RecordCard';
 import { groupValueOf, tapFilter } from '../models/recordCardsFilterSelection';
 import { navyText, RetryLink } from '../widgets/recordCards/recordCardsText';
+import { whiteAppBarTheme } from '../widgets/whiteAppBarTheme';
 
 const T = RecordCardsFilterTexts;
 const WINDOWS = [DateType.d30, DateType.d60, DateType.d90, DateType.d180, DateType.d365] as const;
@@ -216,6 +217,7 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
     <ZephraScaffold
       testId={MeKeys.recordCardsFilterPage}
       backgroundColor={MeColors.white}
+      appBarTheme={whiteAppBarTheme()}
       appBar={
         <ZephraAppBar
           leading={

@@ -32,6 +32,7 @@ import { RecordCardsBloc } from '../bloc/RecordCardsBloc';
 import { MeColors } from '../MeColors';
 import { MeKeys } from '../MeKeys';
 import { RecordCardPdfTexts as T } from '../MeTexts';
+import { whiteAppBarTheme } from '../widgets/whiteAppBarTheme';
 
 const log = Logger.get('RecordCardsPdfPage');
 export const RECORD_CARD_PDF_NAME = 'record-card-document.pdf';
@@ -220,6 +221,7 @@ export class RecordCardsPdfPageAdapter extends BaseAdapter {
       <ZephraScaffold
         testId={MeKeys.recordCardsPdfPage}
         backgroundColor={MeColors.white}
+        appBarTheme={whiteAppBarTheme()}
         appBar={<ZephraAppBar leading={this.parts.back} title={this.parts.title} />}
         body={this.parts.preview}
         floatingActionButton={this.parts.pill}

@@ -133,6 +133,19 @@ describe('WalkthroughPage on a phone', () => {
     expect(Number.parseFloat(card.style.top)).toBeCloseTo(top);
   });
 
+  it.each([
+    ['a phone keeps the step under the one sliding in, then drops it', 390, 844, true],
+    ['a tablet fades the new step in alone', 1024, 1366, false],
+  ])('%s', async (_case, width, height, kept) => {
+    kit().view(width, height);
+    press(await page(0), 'Next');
+    await page(1);
+    const previous = screen.queryByTestId('walkthrough_page_0');
+    expect(previous !== null).toBe(kept);
+    if (previous) expect(previous.closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('walkthrough_page_0')).toBeNull(), { timeout: 1000 });
+  });
+
   it('Skip on the first step finishes and closes', async () => {
     const k = kit();
     k.view(390);

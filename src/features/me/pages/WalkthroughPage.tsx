@@ -125,6 +125,22 @@ export function WalkthroughPage() {
 function StepSwitch({ index, slide, children }: { index: number; slide: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const first = useRef(true);
+  // The step last drawn, and the one kept under the incoming step while it slides over it.
+  const shown = useRef({ index, children });
+  const [leaving, setLeaving] = useState<{ index: number; children: ReactNode } | null>(null);
+  useLayoutEffect(() => {
+    if (shown.current.index === index) shown.current = { index, children };
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new step starts the slide, not each drawing of it
+  useLayoutEffect(() => {
+    const before = shown.current;
+    if (before.index === index) return;
+    shown.current = { index, children };
+    if (!slide) return;
+    setLeaving(before);
+    const timer = setTimeout(() => setLeaving(null), SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [index, slide]);
   useLayoutEffect(() => {
     void index;
     const element = box.current;
@@ -138,13 +154,24 @@ function StepSwitch({ index, slide, children }: { index: number; slide: boolean;
       : [{ opacity: 0 }, { opacity: 1 }];
     element.animate(frames, { duration: SWITCH_MS, easing: 'ease-out' });
   }, [index, slide]);
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
-    <div
-      ref={box}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
-    </div>
+    <>
+      {leaving && leaving.index !== index ? (
+        <div key={`leaving_${leaving.index}`} aria-hidden="true" inert style={layer}>
+          {leaving.children}
+        </div>
+      ) : null}
+      <div ref={box} key="current" style={layer}>
+        {children}
+      </div>
+    </>
   );
 }
 

@@ -125,11 +125,12 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
               cursor: 'pointer',
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{ display: 'inline-flex', transform: expanded ? 'none' : 'rotate(-90deg)' }}
-            >
-              <ZephraIcon icon={ZephraIcons.zephra_arrow_down} size={14} color={MeColors.navy} />
+            <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+              <ZephraIcon
+                icon={expanded ? ZephraIcons.zephra_norgie_down : ZephraIcons.zephra_norgie_right}
+                size={14}
+                color={MeColors.navy}
+              />
             </span>
             {translator.translate(T.additionalDetails)}
           </button>

@@ -158,23 +158,25 @@ describe('FeedbackRatedSection', () => {
     expect(banner).toEqual([true]);
   });
 
-  it('records the comment, the send and the rating under their names', async () => {
+  it('records the comment as typed and as checked before the send, the send and the rating under their names', async () => {
     const { events, type, choose, send } = form();
     await flushInAct(5);
     choose();
     type('Rides run well');
     await send();
     const fixed = { feature: 'settings', screen: 'feedbackModule', tab: 'Me' };
-    expect(events).toEqual([
-      {
-        name: 'Comments',
-        attributes: {
-          ...fixed,
-          actionName: 'Me.feedback.feedbackModule.comments',
-          element: 'Comments',
-          contentField1: 'Rides run well',
-        },
+    const comments = {
+      name: 'Comments',
+      attributes: {
+        ...fixed,
+        actionName: 'Me.feedback.feedbackModule.comments',
+        element: 'Comments',
+        contentField1: 'Rides run well',
       },
+    };
+    expect(events).toEqual([
+      comments,
+      comments,
       {
         name: 'submitFeedback',
         attributes: {
@@ -202,7 +204,7 @@ describe('FeedbackRatedSection', () => {
     choose();
     type('Rides run well');
     await send();
-    expect(events.map((event) => event.name)).toEqual(['Comments', 'submitFeedback', 'positiveFeedback']);
+    expect(events.map((event) => event.name)).toEqual(['Comments', 'Comments', 'submitFeedback', 'positiveFeedback']);
     expect(field.value).toBe('Rides run well');
     expect(done()).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { CircleAlert } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -105,9 +105,11 @@ export function FeedbackRatedSection({
       ? translator.translate(new TranslationEntry(category.translationKey, category.translationKey))
       : '';
 
+  // A valid comment, whether typed or checked before a send, is recorded with the whole text.
   const check = (text: string): boolean => {
     const found = commentError(text, config.value(feedbackCommentMinLength), maxLength);
     setError(found ? translator.translate(found.entry, found.params) : null);
+    if (found === null) recordFeedbackEvent(analytics, ui, 'comments', { element: 'Comments', contentField1: text });
     return found === null;
   };
 
@@ -281,11 +283,7 @@ export function FeedbackRatedSection({
             aria-describedby={`${fieldId}-error ${fieldId}-count`}
             onChange={(event) => {
               setComment(event.target.value);
-              if (check(event.target.value))
-                recordFeedbackEvent(analytics, ui, 'comments', {
-                  element: 'Comments',
-                  contentField1: event.target.value,
-                });
+              check(event.target.value);
             }}
             style={{
               ...navy(),
@@ -294,7 +292,12 @@ export function FeedbackRatedSection({
               border: `1px solid ${colorToCss(error ? ZephraColors.orange700 : MeColors.grey)}`,
               borderRadius: 4,
               padding: 8,
-              resize: 'vertical',
+              // Grows with its text from three lines to six, then scrolls.
+              ...({ fieldSizing: 'content' } as CSSProperties),
+              minHeight: 'calc(3lh + 18px)',
+              maxHeight: 'calc(6lh + 18px)',
+              overflowY: 'auto',
+              resize: 'none',
             }}
           />
           <p

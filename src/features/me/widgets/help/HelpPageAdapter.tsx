@@ -3,6 +3,7 @@ import { type AdapterContext, BannerScaffold, BaseAdapter, StructuralPageStyles 
 import { colorToCss, ZephraBasicColors, ZephraColors, ZephraScaffold } from '../../../../zephra';
 import { MeColors } from '../../MeColors';
 import { MeKeys } from '../../MeKeys';
+import { whiteAppBarTheme } from '../whiteAppBarTheme';
 import { HelpPageStyles } from './HelpPageStyles';
 
 export interface HelpPageParts {
@@ -54,6 +55,7 @@ export class HelpPageAdapter extends BaseAdapter {
       <ZephraScaffold
         testId={MeKeys.helpPage}
         backgroundColor={StructuralPageStyles.fromZephraMediaQuery(mediaQuery).backgroundColor}
+        appBarTheme={whiteAppBarTheme()}
         appBar={parts.buildAppBar()}
         body={
           <div style={{ position: 'relative', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
@@ -98,6 +100,7 @@ export class HelpPageAdapter extends BaseAdapter {
       <BannerScaffold
         testId={MeKeys.helpPage}
         backgroundColor={MeColors.white}
+        appBarTheme={whiteAppBarTheme()}
         appBar={parts.buildAppBar()}
         body={
           <div

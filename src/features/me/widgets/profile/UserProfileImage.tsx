@@ -1,9 +1,21 @@
 import { EMPTY } from 'rxjs';
 import { ConfigBloc, KeychainBloc, useOptionalBloc, useStream, useTranslator } from '../../../../core';
-import { ZephraImage } from '../../../../zephra';
+import { ToolkitIcons, ZephraImage } from '../../../../zephra';
 import { MeKeys } from '../../MeKeys';
 import { ProfileTexts } from '../../MeTexts';
 import defaultAvatar from './default_avatar.svg';
+
+/** Where the photo failed to load: the toolkit's error mark, centred. */
+function FailedPhoto() {
+  return (
+    <span
+      data-testid={MeKeys.userProfileImageError}
+      style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ToolkitIcons.error size={24} />
+    </span>
+  );
+}
 
 function Avatar() {
   return <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
@@ -33,6 +45,7 @@ export function UserProfileImage() {
             filterQuality="medium"
             fit="cover"
             placeholder={() => <Avatar />}
+            errorWidget={() => <FailedPhoto />}
           />
         ) : (
           <Avatar />

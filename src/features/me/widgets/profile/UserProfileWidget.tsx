@@ -120,14 +120,32 @@ export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidg
         </span>
         <div style={{ height: 8 }} />
         {name ? (
-          <h1 data-testid={MeKeys.profileName} style={line(ZephraTextStyle.heavy.t5)}>
+          <h1
+            data-testid={MeKeys.profileName}
+            style={{
+              ...line(ZephraTextStyle.heavy.t5),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {name}
           </h1>
         ) : (
           <PlaceholderText testId={MeKeys.profileNamePlaceholder} />
         )}
         {hasJob ? (
-          <p data-testid={MeKeys.profileTitle} style={{ ...line(ZephraTextStyle.roman.t8), padding: '0 16px' }}>
+          <p
+            data-testid={MeKeys.profileTitle}
+            style={{
+              ...line(ZephraTextStyle.roman.t8),
+              padding: '0 16px',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {profile?.title ?? ''}
           </p>
         ) : (

@@ -85,7 +85,11 @@ export class WalkthroughStepPageAdapter extends BaseAdapter {
         >
           {this.#title(2)}
           <div style={{ height: 81, overflowY: 'auto', width: '100%' }}>{this.#description(7)}</div>
-          <div data-testid={MeKeys.walkthroughContinue} style={{ width: screen.width - 32 }}>
+          {/* A column, so that the step's button stretches across it. */}
+          <div
+            data-testid={MeKeys.walkthroughContinue}
+            style={{ width: screen.width - 32, display: 'flex', flexDirection: 'column' }}
+          >
             {parts.buildBottomAction()}
           </div>
           {index > 0 ? (
@@ -139,7 +143,10 @@ export class WalkthroughStepPageAdapter extends BaseAdapter {
           {this.#title(2)}
           {this.#description(5)}
           <div style={{ flex: 1 }} />
-          <div data-testid={MeKeys.walkthroughContinue} style={{ width: 344 }}>
+          <div
+            data-testid={MeKeys.walkthroughContinue}
+            style={{ width: 344, display: 'flex', flexDirection: 'column' }}
+          >
             {parts.buildBottomAction()}
           </div>
         </div>

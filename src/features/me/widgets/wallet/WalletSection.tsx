@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { filter, map, merge } from 'rxjs';
 import { unawaited, useBloc, useStream } from '../../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../../services';
+import { AppColor } from '../../../../widgets';
 import {
   colorToCss,
   PlaceholderImage,
@@ -36,7 +37,7 @@ export function WalletSection() {
   return (
     <div
       data-testid={MeKeys.walletSection}
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', paddingBottom: 32, width: '100%' }}
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', paddingBottom: 32, width: '100%' }}
     >
       {shown.map((id) => (
         <WalletTile key={id} id={id} />
@@ -49,6 +50,8 @@ function WalletTile({ id }: { id: string }) {
   const wallet = useBloc(WalletBloc);
   const analytics = useBloc(AnalyticsBloc);
   const launchUrl = useUrlLauncher();
+  // Drawn once per tile, so a tile keeps its colour across rebuilds.
+  const [placeholderColor] = useState(() => AppColor.materialRandom());
   const media = useMediaQuery(320);
   // Two tiles share a phone's row; from medium up every tile is 200 wide.
   const preferredWidth = media.getViewportType() !== ViewportType.small ? 200 : media.data.width / 2 - 8;
@@ -110,7 +113,7 @@ function WalletTile({ id }: { id: string }) {
             <ToolIcon tool={item} />
           ) : (
             <span style={{ width: 30, height: 30, display: 'block' }}>
-              <PlaceholderImage />
+              <PlaceholderImage color={placeholderColor} />
             </span>
           )}
           {name ? (
