@@ -10,6 +10,7 @@ import {
   Timestamp,
 } from '../../../core';
 import { flush } from '../../../testing/flush';
+import { logMessages } from '../../../testing/logRecords';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { Bookmark } from '../models/Bookmark';
@@ -213,6 +214,26 @@ describe('ToolBloc catalogue', () => {
 });
 
 describe('ToolBloc lifecycle', () => {
+  it("logs dropping the employee's listener before each new one", async () => {
+    const log = logMessages('ToolBloc');
+    try {
+      const t = await setUp();
+      t.userDoc({ items: items('a') });
+      await t.bloc.initialize();
+      t.status.next('resumed');
+      await flush(10);
+      const follow = log.messages.filter((m) => m.includes('UserTools'));
+      expect(follow).toEqual([
+        'Removing UserTools subscriptions',
+        'Subscribing to UserTools updates',
+        'Removing UserTools subscriptions',
+        'Subscribing to UserTools updates',
+      ]);
+    } finally {
+      log.stop();
+    }
+  });
+
   it("drops the employee's listener while inactive and follows again on resuming", async () => {
     const t = await setUp();
     t.userDoc({ items: items('a'), favorites: ['a'] });

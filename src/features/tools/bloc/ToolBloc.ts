@@ -468,8 +468,10 @@ export class ToolBloc extends LatchedBloc {
     if (snapshot) await this.#processUserTools(snapshot.data());
   }
 
-  /** The follow's one listener: the employee's tools document (dropped first by the follow). */
+  /** The follow's one listener: the employee's tools document. */
   #subscribeToUserTools(): void {
+    this.log.finest('Removing UserTools subscriptions');
+    this.#follow.drop();
     const uid = this.#uid;
     if (!uid) return;
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
