@@ -38,7 +38,9 @@ export class ToolsAllPageModel {
     const run = this.#run;
     const live = () => run === this.#run;
     const { tools } = this;
-    this.#subscriptions = [(tools.selectedCategoryStream ?? EMPTY).subscribe((value) => this.selected.set(value ?? 'favorites'))];
+    this.#subscriptions = [
+      (tools.selectedCategoryStream ?? EMPTY).subscribe((value) => this.selected.set(value ?? 'favorites')),
+    ];
     await tools.subscribeToTools();
     if (!live()) return;
     tools.subscribeToToolsCategories();
