@@ -346,6 +346,8 @@ test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
     const dialog = page.getByTestId('tools_category_dialog');
     await expect(dialog).toBeVisible();
     expect((await dialog.boundingBox())?.width).toBe(768);
+    const barrier = page.getByRole('dialog').filter({ has: dialog }).getByTestId('overlay_barrier');
+    await expect(barrier).toHaveCSS('background-color', 'rgba(0, 35, 60, 0.8)');
     await expect(dialog.getByRole('heading', { name: 'Park Operations' })).toBeVisible();
     await expectAccessible(page, 'the category dialog');
     await dialog.getByTestId('tools_category_close_button').click();
