@@ -34,6 +34,7 @@ export const ToolKeys = Object.freeze({
   toolsBookmarksSection: 'tools_bookmarks_section',
   toolsCategoryDialog: 'tools_category_dialog',
   toolsCategoryFilterApplyButton: 'tools_category_filter_apply_button',
+  toolsCategoryFilterBottomBar: 'tools_category_filter_bottom_bar',
   toolsCategoryFilterCloseButton: 'tools_category_filter_close_button',
   toolsCategoryCloseButton: 'tools_category_close_button',
   toolBookmarkClose: 'tool_bookmark_close',
