@@ -357,6 +357,8 @@ test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
     await page.getByTestId('tool_reorder_button').click();
     const editor = page.getByTestId('tools_reorder_dialog');
     await expect(editor).toBeVisible();
+    // 16 drawn for a 320 screen, on this one's shorter side of 800.
+    await expect(page.getByTestId('tools_reorder_dialog_inset')).toHaveCSS('padding-top', '40px');
     await editor.getByRole('button', { name: 'Unfavorite Payslips' }).click();
     await expect(editor.getByTestId('tool_reorder_tool-tool-payslips')).toHaveCount(0);
     await editor.getByRole('button', { name: 'Cancel' }).click();

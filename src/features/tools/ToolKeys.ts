@@ -47,6 +47,7 @@ export const ToolKeys = Object.freeze({
   toolsFavoritesList: 'tools_favorites_list',
   toolsFavoritesSection: 'tools_favorites_section',
   toolsReorderDialog: 'tools_reorder_dialog',
+  toolsReorderDialogInset: 'tools_reorder_dialog_inset',
   toolsReorderList: 'tools_reorder_list',
   toolsReorderPage: 'tools_reorder_page',
   toolsReorderSection: 'tools_reorder_section',

@@ -270,6 +270,22 @@ describe('ToolsReorderPage', () => {
   });
 });
 
+describe('ToolsReorderPage rows without an icon', () => {
+  it('show the first character of every word of the name', async () => {
+    const kit = await toolsKit(
+      { favorites: ['a', 'b'], items: { a: { id: 'a' }, b: { id: 'b' } } },
+      { a: 'Human Resources Portal', b: 'Time & Attendance' },
+    );
+    kit.view(<ToolsReorderPage />);
+    await flushInAct(10);
+    const tile = (id: string) =>
+      [...screen.getByTestId(`tool_reorder_${id}`).querySelectorAll('[aria-hidden]')]
+        .map((node) => node.textContent)
+        .find(Boolean);
+    expect([tile('a'), tile('b')]).toEqual(['HRP', 'T&A']);
+  });
+});
+
 /** Rows laid out one under another, 60 high, so the drag library finds the places a key moves to. */
 function stackRows(): () => void {
   const original = HTMLElement.prototype.getBoundingClientRect;
