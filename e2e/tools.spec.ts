@@ -100,6 +100,15 @@ test.describe('tools on a phone', { tag: '@phone' }, () => {
     });
     await expect(editor).not.toContainText('no longer exists');
     await expect(editor.getByTestId('tool_bookmark_color_0')).toBeVisible();
+    const panel = page.getByTestId('bookmark_panel');
+    const width = page.viewportSize()?.width ?? 0;
+    if (width >= 768) {
+      // 16 drawn for a 320 screen, on this one's shorter side.
+      const inset = `${(16 * Math.min(width, page.viewportSize()?.height ?? 0)) / 320}px`;
+      await expect(panel.locator('..')).toHaveCSS('padding-top', inset);
+    } else {
+      await expect(panel).toHaveCount(0);
+    }
     await expectAccessible(page, 'the new-bookmark editor after a reload');
   });
 

@@ -435,6 +435,10 @@ describe('BookmarkPage', () => {
     const label = screen.getByTestId('tool_bookmark_label').querySelector('input') as HTMLInputElement;
     expect(label.value).toBe('Rota');
     expect(screen.getByText('Remove Bookmark')).toBeTruthy();
+    // Each key names its field alone: not the tip beside it, and no test wrapper around it.
+    expect(screen.getByTestId('tool_bookmark_label').textContent).not.toContain('Tip:');
+    expect(screen.queryByTestId('testable_tool_bookmark_label')).toBeNull();
+    expect(screen.queryByTestId('testable_tool_bookmark_url')).toBeNull();
   });
 
   it.each([
