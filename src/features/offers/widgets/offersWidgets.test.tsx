@@ -66,6 +66,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
   await bloc.initialize();
   const pushed: unknown[] = [];
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
+  const built: { event: string; feature?: string | null }[] = [];
   const ui = new UiBloc(
     { recordCustomEvent: async () => {} },
     { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
@@ -80,7 +81,10 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       pop: async () => undefined,
     }),
     stub(AnalyticsBloc, {
-      buildActionName: ({ event }: { event: string }) => `action.${event}`,
+      buildActionName: (name: { event: string; feature?: string | null }) => {
+        built.push(name);
+        return `action.${name.event}`;
+      },
       recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) =>
         void recorded.push(event),
     }),
@@ -107,7 +111,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       updated: Timestamp.fromMillis(2000),
     });
   };
-  return { bloc, view, pushed, grant, recorded, ui };
+  return { bloc, view, pushed, grant, recorded, built, ui };
 }
 
 describe('DiscoverOffersPage', () => {
@@ -156,6 +160,15 @@ describe('DiscoverOffersPage', () => {
     for (const key of keys) fireEvent.keyDown(cards[from], { key });
     act(() => cards[from].blur());
     expect(document.activeElement).toBe(to === null ? document.body : cards[to]);
+  });
+
+  it('names its back action after the screen alone, not the feature', async () => {
+    const kit = await offersKit(1);
+    kit.view(<DiscoverOffersPage />);
+    await flushInAct(20);
+    const back = kit.built.filter((name) => name.event === 'navigateBack');
+    expect(back.length).toBeGreaterThan(0);
+    expect(back.every((name) => !name.feature)).toBe(true);
   });
 
   it('shows the empty states of a site without offers on both tabs', async () => {
