@@ -1,11 +1,21 @@
-import { ArrowRight } from 'lucide-react';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { map, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
-import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { AppColor, type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
+import {
+  colorToCss,
+  copyTextStyle,
+  textStyleCss,
+  useInteractionStates,
+  useMediaQuery,
+  ViewportType,
+  type WidgetState,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
@@ -160,32 +170,46 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
               ))}
         </div>
       )}
-      {large ? (
-        <button
-          type="button"
-          data-testid={viewAllTestId}
-          onClick={viewAll}
-          style={{
-            marginTop: 16,
-            marginLeft: 8,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            background: colorToCss(OffersColors.transparent),
-            border: 0,
-            minHeight: 44,
-            padding: '0 8px',
-            fontSize: 18,
-            fontWeight: 900,
-            color: colorToCss(OffersColors.navy),
-            cursor: 'pointer',
-          }}
-        >
-          {translator.translate(offerTexts.viewAll)}
-          <ArrowRight size={18} color={colorToCss(OffersColors.accent)} aria-hidden="true" />
-        </button>
-      ) : null}
+      {large ? <MoreOffersButton testId={viewAllTestId} onPressed={viewAll} /> : null}
       {small ? null : <div style={{ height: 32 }} />}
     </div>
+  );
+}
+
+/** "More Offers": a navy label, its arrow in the offers' red at rest and the darker blues while hovered, focused or pressed. */
+function MoreOffersButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
+  const translator = useTranslator();
+  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
+  const states = new Set<WidgetState>();
+  if (hovered) states.add('hovered');
+  if (focused) states.add('focused');
+  if (pressed) states.add('pressed');
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      {...handlers}
+      style={{
+        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color: OffersColors.navy })),
+        marginTop: 16,
+        marginLeft: 8,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        background: colorToCss(OffersColors.transparent),
+        border: 0,
+        minHeight: 44,
+        padding: '0 8px',
+        cursor: 'pointer',
+      }}
+    >
+      {translator.translate(offerTexts.viewAll)}
+      <ZephraIcon
+        icon={ZephraIcons.zephra_next}
+        size={18}
+        color={AppColor.getZephraFocusForegroundColor(OffersColors.accent, states)}
+      />
+    </button>
   );
 }

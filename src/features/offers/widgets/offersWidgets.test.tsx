@@ -16,8 +16,9 @@ import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../
 import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
+import { OffersColors } from '../OffersColors';
 import { DiscoverOffersPage } from '../pages/DiscoverOffersPage';
 import { OfferPage } from '../pages/OfferPage';
 import { DiscoverOffersSection } from './DiscoverOffersSection';
@@ -202,6 +203,20 @@ describe('DiscoverOffersSection', () => {
       fireEvent.click(more);
       expect(kit.pushed).toHaveLength(1);
     }
+  });
+
+  it("More Offers draws the design system's next arrow, red at rest and in another colour while focused", async () => {
+    const kit = await offersKit(5);
+    kit.view(<DiscoverOffersSection viewAllTestId="discover_view_all_offers" />, 1100);
+    await flushInAct(20);
+    const more = screen.getByTestId('discover_view_all_offers');
+    const arrow = () => more.querySelector('[aria-hidden]') as Element;
+    expect(arrow().getAttribute('data-icon')).toBe('zephra_next');
+    const atRest = arrow().getAttribute('stroke');
+    expect(atRest).toBe(colorToCss(OffersColors.accent));
+    act(() => more.focus());
+    fireEvent.focus(more);
+    expect(arrow().getAttribute('stroke')).not.toBe(atRest);
   });
 
   it('one offer on a medium screen takes the row form; none shows the empty state', async () => {
