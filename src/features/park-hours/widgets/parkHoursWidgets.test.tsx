@@ -131,6 +131,13 @@ describe('ParkHoursPage', () => {
     await flushInAct(10);
     const previous = () => screen.getByTestId('park_hours_previous_day_button') as HTMLButtonElement;
     const next = () => screen.getByTestId('park_hours_next_day_button') as HTMLButtonElement;
+    const glyph = (id: string) => screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
+    expect(['ui_back_button', 'park_hours_previous_day_button', 'park_hours_next_day_button'].map(glyph)).toEqual([
+      'zephra_close',
+      'zephra_back',
+      'zephra_next',
+    ]);
+    expect(screen.getByTestId('park_hours_page').querySelector('[data-icon="velmoraapp_park_hours"]')).not.toBeNull();
     expect(screen.getByTestId('park_hours_operating_hours_418207;kind=theme-park').textContent).toBe(
       '9:00 AM - 9:30 PM',
     );
