@@ -1,9 +1,9 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { map, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AppColor, type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
+import { AppColor, type CardStyles, EmptySection, PlaceholderCard, useFocusGate } from '../../../widgets';
 import {
   colorToCss,
   copyTextStyle,
@@ -24,32 +24,6 @@ import { OffersRouter } from '../routes';
 import { OFFER_TAG_STYLES, OfferCard } from './OfferCard';
 
 const FOCUS_WAIT_MS = 2000;
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
-/**
- * Keeps the section's controls out of the keyboard order until the feed's focus order is set up;
- * taps and screen-reader reading still reach them. Runs after every render, as cards come and go.
- */
-function useFocusGate(ref: RefObject<HTMLElement | null>, focusable: boolean): void {
-  useEffect(() => {
-    const root = ref.current;
-    if (!root) return;
-    for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-      if (!focusable) {
-        if (element.dataset.gatedTabindex === undefined) {
-          element.dataset.gatedTabindex = element.getAttribute('tabindex') ?? '';
-          element.setAttribute('tabindex', '-1');
-        }
-      } else if (element.dataset.gatedTabindex !== undefined) {
-        const original = element.dataset.gatedTabindex;
-        if (original === '') element.removeAttribute('tabindex');
-        else element.setAttribute('tabindex', original);
-        delete element.dataset.gatedTabindex;
-      }
-    }
-  });
-}
 
 /** The offers body of the discover feed: up to three of the site's offers, featured first. */
 export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string }) {

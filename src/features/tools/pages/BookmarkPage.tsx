@@ -181,7 +181,9 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     <div style={{ flex: 1, minWidth: 0 }}>
       <ZephraForm controller={labelForm}>
         <div data-testid={ToolKeys.toolBookmarkLabel}>
+          {/* The plain key above names the field; no test wrapper of its own. */}
           <ZephraTextField
+            testId=""
             decoration={{ labelText, errorText: labelText }}
             cancelButtonSemanticsProperties={clear}
             initialValue={label}
@@ -206,7 +208,9 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     <div style={{ flex: 1, minWidth: 0 }} ref={urlBox}>
       <ZephraForm controller={urlForm}>
         <div data-testid={ToolKeys.toolBookmarkUrl}>
+          {/* The plain key above names the field; no test wrapper of its own. */}
           <ZephraTextField
+            testId=""
             decoration={{ labelText: urlText, errorText: urlText }}
             cancelButtonSemanticsProperties={clear}
             initialValue={url}
