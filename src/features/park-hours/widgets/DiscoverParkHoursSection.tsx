@@ -123,6 +123,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
         // A scrolling strip is reachable by keyboard, to scroll it with the arrow keys.
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls; the keyboard must reach it
         tabIndex={0}
+        data-focus-gate="open"
         onScroll={onScroll}
         style={{
           display: 'flex',

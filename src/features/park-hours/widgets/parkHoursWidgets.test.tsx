@@ -283,6 +283,9 @@ describe('DiscoverParkHoursSection', () => {
     const controls = () => [...document.querySelectorAll<HTMLElement>(selector)];
     expect(controls().length).toBeGreaterThan(0);
     expect(controls().every((control) => control.tabIndex === -1)).toBe(true);
+    // A scrolling strip stays reachable, so the keyboard can scroll it meanwhile.
+    const strip = screen.queryByTestId('discover_park_hours_pages');
+    if (strip) expect(strip.tabIndex).toBe(0);
     act(() => viewUi.initializeFocusOrder());
     await flushInAct(5);
     expect(controls().some((control) => control.tabIndex === 0)).toBe(true);
