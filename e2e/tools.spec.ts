@@ -37,6 +37,10 @@ const favoriteNames = (page: Page) =>
 
 async function chooseFilter(page: Page, category: string): Promise<void> {
   await tapOrClick(page.getByTestId('tools_all_filter'));
+  // Off iOS the bar under the choices is 75 high, whatever the list above it holds.
+  await expect
+    .poll(async () => (await page.getByTestId('tools_category_filter_bottom_bar').boundingBox())?.height)
+    .toBe(75);
   await tapOrClick(page.getByTestId(`radio_tool_category_${category}`));
   await tapOrClick(page.getByTestId('tools_category_filter_apply_button'));
   await expect(page.getByTestId('tools_category_filter_page')).toHaveCount(0);

@@ -104,6 +104,7 @@ export function ToolsCategoryFilterPage() {
           data-testid={ToolKeys.toolsCategoryFilterBottomBar}
           style={{
             height: barHeight,
+            flex: 'none',
             boxSizing: 'border-box',
             background: colorToCss(ToolsColors.white),
             boxShadow: `0 7px 12px 1px ${colorToCss(withOpacity(ToolsColors.blue, 0.55))}`,
