@@ -55,6 +55,8 @@ import { useToolBlocReady } from './toolsHooks';
 const LABEL_MAX = 30;
 // Above and below the floating panel, drawn for a 320 screen.
 const PANEL_INSET = 16;
+// The plain key on the element around each field names it; the field takes no test wrapper.
+const NO_TEST_WRAPPER = '';
 const FAILURE_BANNER = 'tool_bookmark_failure';
 
 /**
@@ -181,9 +183,8 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     <div style={{ flex: 1, minWidth: 0 }}>
       <ZephraForm controller={labelForm}>
         <div data-testid={ToolKeys.toolBookmarkLabel}>
-          {/* The plain key above names the field; no test wrapper of its own. */}
           <ZephraTextField
-            testId=""
+            testId={NO_TEST_WRAPPER}
             decoration={{ labelText, errorText: labelText }}
             cancelButtonSemanticsProperties={clear}
             initialValue={label}
@@ -208,9 +209,8 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     <div style={{ flex: 1, minWidth: 0 }} ref={urlBox}>
       <ZephraForm controller={urlForm}>
         <div data-testid={ToolKeys.toolBookmarkUrl}>
-          {/* The plain key above names the field; no test wrapper of its own. */}
           <ZephraTextField
-            testId=""
+            testId={NO_TEST_WRAPPER}
             decoration={{ labelText: urlText, errorText: urlText }}
             cancelButtonSemanticsProperties={clear}
             initialValue={url}
