@@ -37,6 +37,10 @@ const favoriteNames = (page: Page) =>
 
 async function chooseFilter(page: Page, category: string): Promise<void> {
   await tapOrClick(page.getByTestId('tools_all_filter'));
+  // Off iOS the bar under the choices is 75 high, whatever the list above it holds.
+  await expect
+    .poll(async () => (await page.getByTestId('tools_category_filter_bottom_bar').boundingBox())?.height)
+    .toBe(75);
   await tapOrClick(page.getByTestId(`radio_tool_category_${category}`));
   await tapOrClick(page.getByTestId('tools_category_filter_apply_button'));
   await expect(page.getByTestId('tools_category_filter_page')).toHaveCount(0);
@@ -100,6 +104,15 @@ test.describe('tools on a phone', { tag: '@phone' }, () => {
     });
     await expect(editor).not.toContainText('no longer exists');
     await expect(editor.getByTestId('tool_bookmark_color_0')).toBeVisible();
+    const panel = page.getByTestId('bookmark_panel');
+    const width = page.viewportSize()?.width ?? 0;
+    if (width >= 768) {
+      // 16 drawn for a 320 screen, on this one's shorter side.
+      const inset = `${(16 * Math.min(width, page.viewportSize()?.height ?? 0)) / 320}px`;
+      await expect(panel.locator('..')).toHaveCSS('padding-top', inset);
+    } else {
+      await expect(panel).toHaveCount(0);
+    }
     await expectAccessible(page, 'the new-bookmark editor after a reload');
   });
 
@@ -346,6 +359,8 @@ test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
     const dialog = page.getByTestId('tools_category_dialog');
     await expect(dialog).toBeVisible();
     expect((await dialog.boundingBox())?.width).toBe(768);
+    const barrier = page.getByRole('dialog').filter({ has: dialog }).getByTestId('overlay_barrier');
+    await expect(barrier).toHaveCSS('background-color', 'rgba(0, 35, 60, 0.8)');
     await expect(dialog.getByRole('heading', { name: 'Park Operations' })).toBeVisible();
     await expectAccessible(page, 'the category dialog');
     await dialog.getByTestId('tools_category_close_button').click();
@@ -355,6 +370,8 @@ test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
     await page.getByTestId('tool_reorder_button').click();
     const editor = page.getByTestId('tools_reorder_dialog');
     await expect(editor).toBeVisible();
+    // 16 drawn for a 320 screen, on this one's shorter side of 800.
+    await expect(page.getByTestId('tools_reorder_dialog_inset')).toHaveCSS('padding-top', '40px');
     await editor.getByRole('button', { name: 'Unfavorite Payslips' }).click();
     await expect(editor.getByTestId('tool_reorder_tool-tool-payslips')).toHaveCount(0);
     await editor.getByRole('button', { name: 'Cancel' }).click();

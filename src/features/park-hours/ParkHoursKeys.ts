@@ -16,6 +16,7 @@ export const ParkHoursKeys = Object.freeze({
   scheduleType: 'park_hours_schedule_type_{id}',
   discoverSchedule: 'schedule_discover_{type}_{id}',
   discoverCard: 'discover_park_card_{id}',
+  discoverCardSpoken: 'discover_park_spoken_{id}',
   discoverTabs: 'discover_park_hours_tabs',
   discoverTab: 'park_hours_tab_{id}',
   discoverPages: 'discover_park_hours_pages',

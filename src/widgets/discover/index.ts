@@ -4,3 +4,4 @@ export * from './DiscoverSubPageKeys';
 export * from './DiscoverSubPageStyles';
 export * from './DiscoverSubPageTexts';
 export * from './DiscoverViewAllPage';
+export * from './useFocusGate';

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import { EMPTY, type Observable, type Subscription } from 'rxjs';
 import { Broadcast, type FirestoreBloc, type KeychainBloc, LatchedBloc, RecordDates, unawaited } from '../../../core';
 import { FirestoreFollow, type SettingsBloc } from '../../../services';
 import type { UiBloc } from '../../../shell';
@@ -72,7 +72,7 @@ export class WalletBloc extends LatchedBloc {
     return this.latchedInitialize(async () => {
       this.#cancel(this.#listeners);
       this.#listeners = [
-        this.#deps.toolBloc.toolsStream.subscribe((tool) => {
+        (this.#deps.toolBloc.toolsStream ?? EMPTY).subscribe((tool) => {
           if (!this.#wallet?.items.has(tool.id)) return;
           this.#walletItems.set(tool.id, tool);
           unawaited(this.fireWalletItem(tool.id, WalletItemType.tool));

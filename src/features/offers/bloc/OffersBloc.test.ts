@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, Crypto, type DocumentData, Timestamp, TranslationEntry } from '../../../core';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { flush } from '../../../testing/flush';
+import { logMessages } from '../../../testing/logRecords';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { SiteOffers } from '../models/Offer';
@@ -138,6 +139,25 @@ describe('OffersBloc site lists', () => {
     t.write('offers-v2/a', offerDoc('A after the end', [SITE], 9, 4000));
     await flush(12);
     expect(t.bloc.getOffer('a')?.title).toBe('A after the token');
+  });
+
+  it("logs dropping the employee's listener before each new one", async () => {
+    const log = logMessages('OffersBloc');
+    try {
+      const t = await setUp();
+      t.userDoc({ a: { elasticIdx: 1 } });
+      await t.bloc.initialize();
+      t.keychain.newToken();
+      await flush(12);
+      expect(log.messages.filter((m) => m.includes('UserOffers'))).toEqual([
+        'Removing UserOffers subscriptions',
+        'Subscribing to UserOffers updates',
+        'Removing UserOffers subscriptions',
+        'Subscribing to UserOffers updates',
+      ]);
+    } finally {
+      log.stop();
+    }
   });
 
   it('after a clear-cache, offers arriving through their listeners enter the site list again', async () => {

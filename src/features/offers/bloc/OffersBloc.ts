@@ -88,6 +88,7 @@ export class OffersBloc extends LatchedBloc {
   });
   readonly #offerListeners = new Map<string, Subscription>();
   #featuredListener: Subscription | null = null;
+  #userListener: Subscription | null = null;
   readonly #follow: FirestoreFollow;
   #lastOffers: readonly string[] = [];
   #lastFavorites: readonly string[] = [];
@@ -302,13 +303,16 @@ export class OffersBloc extends LatchedBloc {
   }
 
   #subscribeToUserOffers(): void {
+    this.log.finest('Removing UserOffers subscriptions');
+    this.#userListener?.unsubscribe();
+    this.#userListener = null;
     const uid = this.#uid;
     if (!uid) return;
     const path = `${userOffersPath(uid)}${this.#fail}`;
     const reference = this.#reference(path);
     if (!reference) return;
     this.log.finest('Subscribing to UserOffers updates');
-    this.#follow.keep(
+    this.#userListener = this.#follow.keep(
       this.#deps.firestore.listen(
         reference,
         (failure) =>

@@ -100,7 +100,7 @@ export function DiscoverOffersPage() {
       accentColor={OffersColors.accent}
       searchCategory={config.value(searchDefaultFilterKeyOffer)}
       searchRoute={recentSearchRoute}
-      backNamesFeature
+      backNamesFeature={false}
       error={error}
       lastUpdate={() => offers.lastUpdated}
       onRefresh={async () => offers.refreshOffersData()}

@@ -1,11 +1,21 @@
-import { ArrowRight } from 'lucide-react';
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { map, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
-import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { AppColor, type CardStyles, EmptySection, PlaceholderCard, useFocusGate } from '../../../widgets';
+import {
+  colorToCss,
+  copyTextStyle,
+  textStyleCss,
+  useInteractionStates,
+  useMediaQuery,
+  ViewportType,
+  type WidgetState,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
@@ -14,32 +24,6 @@ import { OffersRouter } from '../routes';
 import { OFFER_TAG_STYLES, OfferCard } from './OfferCard';
 
 const FOCUS_WAIT_MS = 2000;
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
-/**
- * Keeps the section's controls out of the keyboard order until the feed's focus order is set up;
- * taps and screen-reader reading still reach them. Runs after every render, as cards come and go.
- */
-function useFocusGate(ref: RefObject<HTMLElement | null>, focusable: boolean): void {
-  useEffect(() => {
-    const root = ref.current;
-    if (!root) return;
-    for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-      if (!focusable) {
-        if (element.dataset.gatedTabindex === undefined) {
-          element.dataset.gatedTabindex = element.getAttribute('tabindex') ?? '';
-          element.setAttribute('tabindex', '-1');
-        }
-      } else if (element.dataset.gatedTabindex !== undefined) {
-        const original = element.dataset.gatedTabindex;
-        if (original === '') element.removeAttribute('tabindex');
-        else element.setAttribute('tabindex', original);
-        delete element.dataset.gatedTabindex;
-      }
-    }
-  });
-}
 
 /** The offers body of the discover feed: up to three of the site's offers, featured first. */
 export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string }) {
@@ -160,32 +144,46 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
               ))}
         </div>
       )}
-      {large ? (
-        <button
-          type="button"
-          data-testid={viewAllTestId}
-          onClick={viewAll}
-          style={{
-            marginTop: 16,
-            marginLeft: 8,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            background: colorToCss(OffersColors.transparent),
-            border: 0,
-            minHeight: 44,
-            padding: '0 8px',
-            fontSize: 18,
-            fontWeight: 900,
-            color: colorToCss(OffersColors.navy),
-            cursor: 'pointer',
-          }}
-        >
-          {translator.translate(offerTexts.viewAll)}
-          <ArrowRight size={18} color={colorToCss(OffersColors.accent)} aria-hidden="true" />
-        </button>
-      ) : null}
+      {large ? <MoreOffersButton testId={viewAllTestId} onPressed={viewAll} /> : null}
       {small ? null : <div style={{ height: 32 }} />}
     </div>
+  );
+}
+
+/** "More Offers": a navy label, its arrow in the offers' red at rest and the darker blues while hovered, focused or pressed. */
+function MoreOffersButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
+  const translator = useTranslator();
+  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
+  const states = new Set<WidgetState>();
+  if (hovered) states.add('hovered');
+  if (focused) states.add('focused');
+  if (pressed) states.add('pressed');
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      {...handlers}
+      style={{
+        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color: OffersColors.navy })),
+        marginTop: 16,
+        marginLeft: 8,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        background: colorToCss(OffersColors.transparent),
+        border: 0,
+        minHeight: 44,
+        padding: '0 8px',
+        cursor: 'pointer',
+      }}
+    >
+      {translator.translate(offerTexts.viewAll)}
+      <ZephraIcon
+        icon={ZephraIcons.zephra_next}
+        size={18}
+        color={AppColor.getZephraFocusForegroundColor(OffersColors.accent, states)}
+      />
+    </button>
   );
 }

@@ -16,8 +16,9 @@ import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../
 import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
+import { OffersColors } from '../OffersColors';
 import { DiscoverOffersPage } from '../pages/DiscoverOffersPage';
 import { OfferPage } from '../pages/OfferPage';
 import { DiscoverOffersSection } from './DiscoverOffersSection';
@@ -66,6 +67,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
   await bloc.initialize();
   const pushed: unknown[] = [];
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
+  const built: { event: string; feature?: string | null }[] = [];
   const ui = new UiBloc(
     { recordCustomEvent: async () => {} },
     { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
@@ -80,7 +82,10 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       pop: async () => undefined,
     }),
     stub(AnalyticsBloc, {
-      buildActionName: ({ event }: { event: string }) => `action.${event}`,
+      buildActionName: (name: { event: string; feature?: string | null }) => {
+        built.push(name);
+        return `action.${name.event}`;
+      },
       recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) =>
         void recorded.push(event),
     }),
@@ -107,7 +112,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       updated: Timestamp.fromMillis(2000),
     });
   };
-  return { bloc, view, pushed, grant, recorded, ui };
+  return { bloc, view, pushed, grant, recorded, built, ui };
 }
 
 describe('DiscoverOffersPage', () => {
@@ -158,6 +163,15 @@ describe('DiscoverOffersPage', () => {
     expect(document.activeElement).toBe(to === null ? document.body : cards[to]);
   });
 
+  it('names its back action after the screen alone, not the feature', async () => {
+    const kit = await offersKit(1);
+    kit.view(<DiscoverOffersPage />);
+    await flushInAct(20);
+    const back = kit.built.filter((name) => name.event === 'navigateBack');
+    expect(back.length).toBeGreaterThan(0);
+    expect(back.every((name) => !name.feature)).toBe(true);
+  });
+
   it('shows the empty states of a site without offers on both tabs', async () => {
     const kit = await offersKit(0);
     kit.view(<DiscoverOffersPage />);
@@ -189,6 +203,20 @@ describe('DiscoverOffersSection', () => {
       fireEvent.click(more);
       expect(kit.pushed).toHaveLength(1);
     }
+  });
+
+  it("More Offers draws the design system's next arrow, red at rest and in another colour while focused", async () => {
+    const kit = await offersKit(5);
+    kit.view(<DiscoverOffersSection viewAllTestId="discover_view_all_offers" />, 1100);
+    await flushInAct(20);
+    const more = screen.getByTestId('discover_view_all_offers');
+    const arrow = () => more.querySelector('[aria-hidden]') as Element;
+    expect(arrow().getAttribute('data-icon')).toBe('zephra_next');
+    const atRest = arrow().getAttribute('stroke');
+    expect(atRest).toBe(colorToCss(OffersColors.accent));
+    act(() => more.focus());
+    fireEvent.focus(more);
+    expect(arrow().getAttribute('stroke')).not.toBe(atRest);
   });
 
   it('one offer on a medium screen takes the row form; none shows the empty state', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ConfigurationKeyValue } from '../../../core';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { flush } from '../../../testing/flush';
+import { logMessages } from '../../../testing/logRecords';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { dayKey, type UiParkHour } from '../models/ParkHours';
@@ -102,6 +103,27 @@ describe('ParkHoursBloc', () => {
     t.bloc.dispose();
     expect(t.bloc.parkHoursStream).toBeNull();
     await t.bloc.fireParkHoursOnDate();
+  });
+
+  it('logs each reset and each stop of its listener', async () => {
+    const log = logMessages('ParkHoursBloc');
+    try {
+      const t = await setUp('Kesh');
+      t.write([park(WEST, [MAY_1])]);
+      await t.bloc.initialize();
+      t.ui.send('inactive');
+      t.ui.send('resumed');
+      await flush(12);
+      expect(log.messages.filter((m) => m.includes('ParkHours subscriptions'))).toEqual([
+        'Resetting ParkHours subscriptions',
+        'Removing ParkHours subscriptions',
+        'Removing ParkHours subscriptions',
+        'Resetting ParkHours subscriptions',
+        'Removing ParkHours subscriptions',
+      ]);
+    } finally {
+      log.stop();
+    }
   });
 
   it('stops following while the app is inactive and follows again on resuming or a new token', async () => {

@@ -69,7 +69,7 @@ export class ParkHoursBloc extends LatchedBloc {
     this.#clock = deps.clock ?? systemClock;
     this.#follow = new FirestoreFollow(
       { keychain: deps.keychain, ui: deps.ui },
-      { follow: () => this.#subscribeToParkHours() },
+      { follow: () => this.#subscribeToParkHours(), onInactive: () => this.#stop() },
     );
   }
 
@@ -160,8 +160,14 @@ export class ParkHoursBloc extends LatchedBloc {
     await this.fireParkHoursOnDate();
   }
 
+  #stop(): void {
+    this.log.finest('Removing ParkHours subscriptions');
+    this.#follow.drop();
+  }
+
   #subscribeToParkHours(): void {
     this.log.finest('Resetting ParkHours subscriptions');
+    this.#stop();
     if (!this.#follow.signedIn) return;
     const reference = this.#deps.firestore.documentReference(PARK_HOURS_PATH);
     if (!reference) return;

@@ -72,6 +72,29 @@ describe('park hours records', () => {
     const one = doc([park({ assets: { ...assets, iconInactive: '' } })])?.items[0] as ParkHours;
     expect(UiParkHour.of(one, day).isValidForDiscover).toBe(false);
   });
+
+  it('reads as the JSON of its fields, leaving out those that hold nothing', () => {
+    const open = ParkScheduleTime.fromDynamic(window({ endTime: null }))!;
+    expect(String(open)).toBe(
+      `{"displayLabel":"Park Hours","startTime":${Date.UTC(2025, 4, 1, 9)},"type":"Operating"}`,
+    );
+    const one = doc([park({ assets: { background: 'bg', logo: 'lg', title: 'tt' } })])?.items[0] as ParkHours;
+    const shown = JSON.parse(String(UiParkHour.of(one, new ParkScheduleDay([open]))));
+    expect(Object.keys(shown)).toEqual([
+      'backgroundAssetId',
+      'entityId',
+      'entityName',
+      'hours',
+      'logoAssetId',
+      'titleAssetId',
+    ]);
+    expect(JSON.parse(String(one))).toEqual(one.toJson());
+    const items = doc([park()], { updated: Timestamp.fromDate(new Date(0)) }) as ParkHoursItems;
+    expect(JSON.parse(String(items))).toEqual({
+      items: [items.items[0].toJson()],
+      updated: '1970-01-01T00:00:00.000Z',
+    });
+  });
 });
 
 describe('park clock times', () => {

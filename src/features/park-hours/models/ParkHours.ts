@@ -35,6 +35,11 @@ function optionalText(map: Record<string, unknown>, key: string): string | null 
   return typeof value === 'string' ? value : null;
 }
 
+/** A record's text form: its JSON without the keys that hold nothing. */
+function jsonText(json: Record<string, unknown>): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null)));
+}
+
 /** One window of a park's day; its instants carry the park's own clock time in their UTC fields. */
 export class ParkScheduleTime {
   constructor(
@@ -74,6 +79,10 @@ export class ParkScheduleTime {
       type: this.type,
     };
   }
+
+  toString(): string {
+    return jsonText(this.toJson());
+  }
 }
 
 export class ParkScheduleDay {
@@ -81,6 +90,10 @@ export class ParkScheduleDay {
 
   toJson(): Record<string, unknown> {
     return { parkScheduleTimes: this.parkScheduleTimes.map((time) => time.toJson()) };
+  }
+
+  toString(): string {
+    return jsonText(this.toJson());
   }
 }
 
@@ -136,6 +149,10 @@ export class ParkHours {
       schedules: Object.fromEntries([...this.schedules].map(([key, day]) => [key, day.toJson()])),
     };
   }
+
+  toString(): string {
+    return jsonText(this.toJson());
+  }
 }
 
 /** The park hours document. */
@@ -155,6 +172,10 @@ export class ParkHoursItems {
 
   toJson(): Record<string, unknown> {
     return { items: this.items.map((park) => park.toJson()), updated: this.updated };
+  }
+
+  toString(): string {
+    return jsonText(this.toJson());
   }
 }
 
@@ -203,5 +224,9 @@ export class UiParkHour {
       logoAssetId: this.logoAssetId,
       titleAssetId: this.titleAssetId,
     };
+  }
+
+  toString(): string {
+    return jsonText(this.toJson());
   }
 }

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
-import { ChevronLeft, ChevronRight, Clock, X } from 'lucide-react';
 import { type UIEvent, useMemo, useState } from 'react';
 import { NEVER, take } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import { ParkHoursColors } from '../ParkHoursColors';
+import { ParkHoursIcons } from '../ParkHoursIcons';
 import { ParkHoursKeys } from '../ParkHoursKeys';
 import { parkHoursTexts } from '../ParkHoursTexts';
 import { ParkHoursCard } from '../widgets/ParkHoursCard';
@@ -127,7 +127,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
             visibility: extent === 0 ? 'hidden' : 'visible',
           }}
         >
-          <Clock size={28} aria-hidden="true" />
+          <ZephraIcon icon={ParkHoursIcons.parkHours} size={28} />
           <h1 data-testid={ParkHoursKeys.title} style={{ margin: 0, fontSize: 28, fontWeight: 900, color: orange }}>
             {translator.translate(parkHoursTexts.title)}
           </h1>
@@ -146,7 +146,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
             zIndex: 1,
           }}
         >
-          <X size={20} aria-hidden="true" />
+          <ZephraIcon icon={ZephraIcons.zephra_close} size={20} />
         </button>
         <nav
           style={{
@@ -172,7 +172,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
               onClick={() => move(previous, false)}
               style={arrowStyle(previousEnabled)}
             >
-              <ChevronLeft size={18} aria-hidden="true" />
+              <ZephraIcon icon={ZephraIcons.zephra_back} size={18} />
             </button>
           </span>
           <span
@@ -202,7 +202,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
               onClick={() => move(next, true)}
               style={arrowStyle(nextEnabled)}
             >
-              <ChevronRight size={18} aria-hidden="true" />
+              <ZephraIcon icon={ZephraIcons.zephra_next} size={18} />
             </button>
           </span>
           <span style={{ flex: 1 }} />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { UiSvgs, useOptionalBloc, useTranslator } from '../../../core';
 import { SettingsBloc } from '../../../services';
 import {
@@ -30,7 +31,53 @@ export function parkCardLayoutOf(viewport: ViewportType): ParkCardLayout {
  * tabs) the further windows sit in a band of the park's colour; wider, logo and title beside or above
  * the hours.
  */
-export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
+const SPOKEN_ONLY: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/**
+ * One park's card; `merged`, assistive technology reads the whole card as one line (name, hours,
+ * further windows) instead of its pieces one by one.
+ */
+export function DiscoverParkHoursCard({ park, merged = false }: { park: UiParkHour; merged?: boolean }) {
+  const settings = useOptionalBloc(SettingsBloc);
+  const translator = useTranslator();
+  const asset = useParkAssets();
+  const use24 = settings?.preferredTime24Format() ?? false;
+  if (!merged) return <ParkCardBody park={park} />;
+  const title = asset(park.titleAssetId);
+  const name = title?.value ? (title.type === 'asset' ? park.entityName : title.value) : null;
+  const operating = park.hours.find((window) => window.type === OPERATING) ?? null;
+  const spoken = [
+    name,
+    operating ? windowRange(operating, use24) : null,
+    ...park.hours
+      .filter((window) => window.type !== OPERATING)
+      .map((window) => furtherWindowText(translator.translate(labelEntry(window.displayLabel)), window, use24)),
+  ].filter(Boolean);
+  return (
+    <>
+      <span
+        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCardSpoken, { id: park.entityId })}
+        style={SPOKEN_ONLY}
+      >
+        {spoken.join(', ')}
+      </span>
+      <ParkCardBody park={park} hidden />
+    </>
+  );
+}
+
+function furtherWindowText(label: string, window: UiParkHour['hours'][number], use24: boolean): string {
+  return label === CLOSED ? label : `${label} - ${windowRange(window, use24)}`;
+}
+
+function ParkCardBody({ park, hidden = false }: { park: UiParkHour; hidden?: boolean }) {
   const settings = useOptionalBloc(SettingsBloc);
   const translator = useTranslator();
   const asset = useParkAssets();
@@ -67,7 +114,7 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
         data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverSchedule, { type: window.type, id })}
         style={furtherStyle}
       >
-        {label === CLOSED ? label : `${label} - ${windowRange(window, use24)}`}
+        {furtherWindowText(label, window, use24)}
       </div>
     );
   });
@@ -104,6 +151,7 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
       <div
         data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
         data-layout={layout}
+        aria-hidden={hidden || undefined}
         style={{ padding: '16px 0' }}
       >
         {name}
@@ -130,6 +178,7 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
       <div
         data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
         data-layout={layout}
+        aria-hidden={hidden || undefined}
         style={{ display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
@@ -147,6 +196,7 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
     <div
       data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
       data-layout={layout}
+      aria-hidden={hidden || undefined}
       style={{ display: 'flex', alignItems: 'center' }}
     >
       <div

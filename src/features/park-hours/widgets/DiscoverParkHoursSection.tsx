@@ -4,7 +4,7 @@ import { EMPTY } from 'rxjs';
 import { UiSvgs, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { AppColor } from '../../../widgets';
+import { AppColor, useFocusGate } from '../../../widgets';
 import {
   colorToCss,
   copyTextStyle,
@@ -123,6 +123,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
         // A scrolling strip is reachable by keyboard, to scroll it with the arrow keys.
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls; the keyboard must reach it
         tabIndex={0}
+        data-focus-gate="open"
         onScroll={onScroll}
         style={{
           display: 'flex',
@@ -134,7 +135,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
       >
         {parks.map((park) => (
           <div key={park.entityId} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
-            <DiscoverParkHoursCard park={park} />
+            <DiscoverParkHoursCard park={park} merged />
           </div>
         ))}
       </div>
@@ -248,6 +249,11 @@ export function DiscoverParkHoursSection({
   const list = useStream<readonly UiParkHour[]>(parkHours.parkHoursStream ?? EMPTY, NO_PARKS);
   const parks = useMemo(() => list.filter((park) => park.isValidForDiscover), [list]);
 
+  // The cards join the keyboard order only once the feed has set its focus order up.
+  const focusable = useStream(ui?.focusInitializedStream ?? EMPTY, false);
+  const gate = useRef<HTMLDivElement>(null);
+  useFocusGate(gate, focusable);
+
   useEffect(() => {
     void parkHours.fireParkHoursOnDate();
   }, [parkHours]);
@@ -257,7 +263,9 @@ export function DiscoverParkHoursSection({
   if (viewport === ViewportType.small) {
     return (
       <div
+        ref={gate}
         data-testid={ParkHoursKeys.discoverBody}
+        data-focusable={focusable}
         style={{ boxShadow: `2px 1px 2px ${colorToCss(ParkHoursColors.shadow)}` }}
       >
         <DiscoverParkHoursTabs date={today} parks={parks} />
@@ -289,7 +297,9 @@ export function DiscoverParkHoursSection({
   const frame = parkHoursFrame(viewport);
   return (
     <div
+      ref={gate}
       data-testid={ParkHoursKeys.discoverBody}
+      data-focusable={focusable}
       style={{ padding: `${frame.top}px 16px 0`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <div
@@ -323,7 +333,7 @@ export function DiscoverParkHoursSection({
               />
             ) : null}
             <div style={{ marginTop: frame.separated ? 0 : 16 }}>
-              <DiscoverParkHoursCard park={park} />
+              <DiscoverParkHoursCard park={park} merged />
             </div>
           </div>
         ))}

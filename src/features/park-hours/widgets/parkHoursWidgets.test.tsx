@@ -46,18 +46,22 @@ const uiPark = (key: string) =>
     `${key}-title`,
   );
 
+/** The UI bloc of the last view, to drive the feed's focus order. */
+let viewUi: UiBloc;
+
 function view(children: React.ReactNode, extra: unknown[] = [], settings = new Subject<unknown>(), width = 390) {
+  viewUi = new UiBloc(
+    { recordCustomEvent: async () => {} },
+    { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    new NavigationBloc(new NavigatorKey('park-hours-test')),
+    new MapTranslator(),
+    { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+  );
   const providers = [
     stub(RemoteAssetsBloc, { remoteAssetById: (id: string) => assets.get(id) ?? null, remoteAssetsStream: null }),
     stub(SettingsBloc, { siteSelectionStream: settings, preferredTime24Format: () => false }),
     stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => true }),
-    new UiBloc(
-      { recordCustomEvent: async () => {} },
-      { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
-      new NavigationBloc(new NavigatorKey('park-hours-test')),
-      new MapTranslator(),
-      { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
-    ),
+    viewUi,
     stub(NavigationBloc, { pop: async () => undefined }),
     ...extra,
   ];
@@ -131,6 +135,13 @@ describe('ParkHoursPage', () => {
     await flushInAct(10);
     const previous = () => screen.getByTestId('park_hours_previous_day_button') as HTMLButtonElement;
     const next = () => screen.getByTestId('park_hours_next_day_button') as HTMLButtonElement;
+    const glyph = (id: string) => screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
+    expect(['ui_back_button', 'park_hours_previous_day_button', 'park_hours_next_day_button'].map(glyph)).toEqual([
+      'zephra_close',
+      'zephra_back',
+      'zephra_next',
+    ]);
+    expect(screen.getByTestId('park_hours_page').querySelector('[data-icon="velmoraapp_park_hours"]')).not.toBeNull();
     expect(screen.getByTestId('park_hours_operating_hours_418207;kind=theme-park').textContent).toBe(
       '9:00 AM - 9:30 PM',
     );
@@ -257,6 +268,43 @@ describe('DiscoverParkHoursSection', () => {
       }
     },
   );
+
+  it.each([
+    ['the tabs of a phone', 390, '[role="tab"]'],
+    ['More Hours on a wide screen', 1280, '[data-testid="discover_view_all_park_hours"]'],
+  ])('keeps %s out of the keyboard order until the feed has set its focus order up', async (_name, width, selector) => {
+    view(
+      <DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="discover_view_all_park_hours" />,
+      [bloc(KEYS.map(uiPark))],
+      new Subject(),
+      width,
+    );
+    await flushInAct(10);
+    const controls = () => [...document.querySelectorAll<HTMLElement>(selector)];
+    expect(controls().length).toBeGreaterThan(0);
+    expect(controls().every((control) => control.tabIndex === -1)).toBe(true);
+    // A scrolling strip stays reachable, so the keyboard can scroll it meanwhile.
+    const strip = screen.queryByTestId('discover_park_hours_pages');
+    if (strip) expect(strip.tabIndex).toBe(0);
+    act(() => viewUi.initializeFocusOrder());
+    await flushInAct(5);
+    expect(controls().some((control) => control.tabIndex === 0)).toBe(true);
+  });
+
+  it("reads each card of the wide list as one line: the park's title, its hours and further windows", async () => {
+    const later = new ParkScheduleTime('Early Entry', window.startTime, window.endTime, 'Early');
+    const park = new UiParkHour('a-bg', 'a', 'Park a', 'a-fg', [window, later], 'a-on', 'a-off', 'a-logo', 'a-title');
+    view(<DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="v" />, [bloc([park])], new Subject(), 1280);
+    await flushInAct(10);
+    const card = screen.getByTestId('discover_park_card_a');
+    expect(card.getAttribute('aria-hidden')).toBe('true');
+    const title = screen.getByTestId('park_hours_park_name_a');
+    const name = title.querySelector('img')?.alt ?? title.textContent;
+    const hours = screen.getByTestId('park_hours_operating_hours_a').textContent;
+    expect(screen.getByTestId('discover_park_spoken_a').textContent).toBe(
+      `${name}, ${hours}, ${screen.getByTestId('schedule_discover_Early_a').textContent}`,
+    );
+  });
 
   it('shows nothing when no park has the icons its tabs need', async () => {
     const bare = new UiParkHour('a-bg', 'a', 'Park a', 'a-fg', [window], 'a-on', null, 'a-logo', 'a-title');

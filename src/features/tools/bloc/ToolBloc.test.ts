@@ -10,6 +10,7 @@ import {
   Timestamp,
 } from '../../../core';
 import { flush } from '../../../testing/flush';
+import { logMessages } from '../../../testing/logRecords';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { Bookmark } from '../models/Bookmark';
@@ -79,7 +80,7 @@ async function setUp(options: { uid?: string | null; local?: Record<string, unkn
     clock,
   });
   const published: Tool[] = [];
-  bloc.toolsStream.subscribe((tool) => published.push(tool));
+  bloc.toolsStream?.subscribe((tool) => published.push(tool));
   const write = (p: string, data: Record<string, unknown>) => backend.setDocument(path(p), data);
   const userDoc = (data: Record<string, unknown>, updated = 1000) =>
     write(`user-v1/${UID}/entities/tools`, {
@@ -160,6 +161,16 @@ describe('ToolBloc catalogue', () => {
     expect(t.bloc.allTools.has('a')).toBe(true);
   });
 
+  it("caches a tool fetched by id while the employee's document is not held yet", async () => {
+    const t = await setUp();
+    t.write('tools-v2/a', toolDoc('Alpha', 5000));
+    await t.bloc.initialize();
+    expect(t.bloc.getTool('a')).toBeNull();
+    await t.bloc.fireTool('a');
+    expect(t.bloc.getTool('a')?.name).toBe('Alpha');
+    expect(t.published.map((tool) => tool.name)).toEqual(['Alpha']);
+  });
+
   it("narrows the index to the employee's tools: hr [b, x, a, b] for items a and b", async () => {
     const t = await setUp();
     t.userDoc({ items: items('a', 'b'), suggested: ['b'] });
@@ -177,7 +188,7 @@ describe('ToolBloc catalogue', () => {
     expect(t.bloc.allToolCategories).toEqual(['hr']);
     expect(t.bloc.suggestedToolCategories).toEqual(['hr']);
     const lists: string[][] = [];
-    t.bloc.categoryToolsStream.subscribe((list) => lists.push(list.tools.map((tool) => tool.id)));
+    t.bloc.categoryToolsStream?.subscribe((list) => lists.push(list.tools.map((tool) => tool.id)));
     await t.bloc.fireAllToolsFromCategory('hr');
     await flush(10);
     expect(lists).toEqual([['a', 'b']]);
@@ -213,6 +224,26 @@ describe('ToolBloc catalogue', () => {
 });
 
 describe('ToolBloc lifecycle', () => {
+  it("logs dropping the employee's listener before each new one", async () => {
+    const log = logMessages('ToolBloc');
+    try {
+      const t = await setUp();
+      t.userDoc({ items: items('a') });
+      await t.bloc.initialize();
+      t.status.next('resumed');
+      await flush(10);
+      const follow = log.messages.filter((m) => m.includes('UserTools'));
+      expect(follow).toEqual([
+        'Removing UserTools subscriptions',
+        'Subscribing to UserTools updates',
+        'Removing UserTools subscriptions',
+        'Subscribing to UserTools updates',
+      ]);
+    } finally {
+      log.stop();
+    }
+  });
+
   it("drops the employee's listener while inactive and follows again on resuming", async () => {
     const t = await setUp();
     t.userDoc({ items: items('a'), favorites: ['a'] });
@@ -227,6 +258,18 @@ describe('ToolBloc lifecycle', () => {
     await flush(10);
     expect(t.bloc.favoriteToolsIds).toEqual(['b']);
     t.bloc.dispose();
+    const { bloc } = t;
+    expect([
+      bloc.initializationStream,
+      bloc.toolsStream,
+      bloc.suggestedToolsStream,
+      bloc.selectedCategoryStream,
+      bloc.categoryToolsStream,
+      bloc.favoriteToolsIdsStream,
+      bloc.bookmarksStream,
+    ]).toEqual([null, null, null, null, null, null, null]);
+    await bloc.fireAllTools();
+    bloc.changeFilterCategory('hr');
     t.userDoc({ items: items('a'), favorites: ['a'] }, 3000);
     await flush(10);
     expect(t.bloc.favoriteToolsIds).toEqual([]);

@@ -77,13 +77,13 @@ export class ToolBloc extends LatchedBloc {
   readonly #deps: ToolBlocDependencies;
   readonly #clock: Clock;
 
-  readonly #initialization = new Broadcast<void>();
-  readonly #toolsOut = new Broadcast<Tool>();
-  readonly #suggestedOut = new Broadcast<ReadonlyMap<string, Tool>>();
-  readonly #selectedCategoryOut = new Broadcast<string | null>();
-  readonly #categoryToolsOut = new Broadcast<CategoryTools>();
-  readonly #favoriteIdsOut = new Broadcast<readonly string[]>();
-  readonly #bookmarksOut = new Broadcast<readonly Bookmark[]>();
+  #initialization: Broadcast<void> | null = new Broadcast<void>();
+  #toolsOut: Broadcast<Tool> | null = new Broadcast<Tool>();
+  #suggestedOut: Broadcast<ReadonlyMap<string, Tool>> | null = new Broadcast<ReadonlyMap<string, Tool>>();
+  #selectedCategoryOut: Broadcast<string | null> | null = new Broadcast<string | null>();
+  #categoryToolsOut: Broadcast<CategoryTools> | null = new Broadcast<CategoryTools>();
+  #favoriteIdsOut: Broadcast<readonly string[]> | null = new Broadcast<readonly string[]>();
+  #bookmarksOut: Broadcast<readonly Bookmark[]> | null = new Broadcast<readonly Bookmark[]>();
 
   readonly #tools = new Map<string, Tool>();
   readonly #suggested = new Map<string, Tool>();
@@ -119,26 +119,26 @@ export class ToolBloc extends LatchedBloc {
     );
   }
 
-  get initializationStream(): Observable<void> {
-    return this.#initialization.stream;
+  get initializationStream(): Observable<void> | null {
+    return this.#initialization?.stream ?? null;
   }
-  get toolsStream(): Observable<Tool> {
-    return this.#toolsOut.stream;
+  get toolsStream(): Observable<Tool> | null {
+    return this.#toolsOut?.stream ?? null;
   }
-  get suggestedToolsStream(): Observable<ReadonlyMap<string, Tool>> {
-    return this.#suggestedOut.stream;
+  get suggestedToolsStream(): Observable<ReadonlyMap<string, Tool>> | null {
+    return this.#suggestedOut?.stream ?? null;
   }
-  get selectedCategoryStream(): Observable<string | null> {
-    return this.#selectedCategoryOut.stream;
+  get selectedCategoryStream(): Observable<string | null> | null {
+    return this.#selectedCategoryOut?.stream ?? null;
   }
-  get categoryToolsStream(): Observable<CategoryTools> {
-    return this.#categoryToolsOut.stream;
+  get categoryToolsStream(): Observable<CategoryTools> | null {
+    return this.#categoryToolsOut?.stream ?? null;
   }
-  get favoriteToolsIdsStream(): Observable<readonly string[]> {
-    return this.#favoriteIdsOut.stream;
+  get favoriteToolsIdsStream(): Observable<readonly string[]> | null {
+    return this.#favoriteIdsOut?.stream ?? null;
   }
-  get bookmarksStream(): Observable<readonly Bookmark[]> {
-    return this.#bookmarksOut.stream;
+  get bookmarksStream(): Observable<readonly Bookmark[]> | null {
+    return this.#bookmarksOut?.stream ?? null;
   }
 
   get #uid(): string | null {
@@ -159,7 +159,7 @@ export class ToolBloc extends LatchedBloc {
       if (!this.#categories) await this.#fetchToolsCategories();
       await this.#follow.refollow();
       await this.subscribeToTools();
-      this.#initialization.add();
+      this.#initialization?.add();
     });
   }
 
@@ -176,7 +176,14 @@ export class ToolBloc extends LatchedBloc {
         this.#favoriteIdsOut,
         this.#bookmarksOut,
       ])
-        stream.close();
+        stream?.close();
+      this.#initialization = null;
+      this.#toolsOut = null;
+      this.#suggestedOut = null;
+      this.#selectedCategoryOut = null;
+      this.#categoryToolsOut = null;
+      this.#favoriteIdsOut = null;
+      this.#bookmarksOut = null;
       this.#categoriesFollow.stop();
       this.#toolsFollow.stop();
       this.#toolListeners.clear();
@@ -223,7 +230,7 @@ export class ToolBloc extends LatchedBloc {
 
   changeFilterCategory(category: string | null): void {
     this.#selectedCategory = category;
-    this.#selectedCategoryOut.add(category);
+    this.#selectedCategoryOut?.add(category);
   }
 
   async subscribeToTools(): Promise<void> {
@@ -254,27 +261,28 @@ export class ToolBloc extends LatchedBloc {
         this.#handleError(failure.error, `${failure.name}/ToolBloc.fireTool`, reference.path, failure.stack);
       });
       if (failed) {
-        this.#toolsOut.add(new Tool(id));
+        this.#toolsOut?.add(new Tool(id));
         return;
       }
       tool = this.#parseTool(id, snapshot?.data() ?? null);
-      // A tool asked for by id (a wallet tile) joins the catalogue only when the employee holds it.
-      if (tool && this.#userTools?.items.has(id)) this.#tools.set(id, tool);
+      // Cached, so that after a clear-cache the tool is back before the employee's document; but
+      // one that document plainly leaves out (a wallet tile) stays out of the catalogue's lists.
+      if (tool && (!this.#userTools || this.#userTools.items.has(id))) this.#tools.set(id, tool);
     }
-    if (tool) this.#toolsOut.add(tool);
+    if (tool) this.#toolsOut?.add(tool);
   }
 
   async fireAllTools(): Promise<void> {
-    for (const tool of this.#tools.values()) this.#toolsOut.add(tool);
+    for (const tool of this.#tools.values()) this.#toolsOut?.add(tool);
   }
 
   async fireSuggestedTools(): Promise<void> {
     if (!this.#userTools) return;
-    for (const tool of this.#suggested.values()) this.#toolsOut.add(tool);
+    for (const tool of this.#suggested.values()) this.#toolsOut?.add(tool);
   }
 
   async fireAllToolsFromCategory(category: string | null): Promise<void> {
-    this.#categoryToolsOut.add({ category: category || null, tools: this.#filterAndSort(this.#tools, category) });
+    this.#categoryToolsOut?.add({ category: category || null, tools: this.#filterAndSort(this.#tools, category) });
   }
 
   subscribeToToolsCategories(): void {
@@ -309,7 +317,7 @@ export class ToolBloc extends LatchedBloc {
   }
 
   async fireFavoriteToolIds(): Promise<void> {
-    if (this.#userTools) this.#favoriteIdsOut.add(this.#userTools.favorites);
+    if (this.#userTools) this.#favoriteIdsOut?.add(this.#userTools.favorites);
   }
 
   /** Writes the new order; true when it was written. */
@@ -376,7 +384,7 @@ export class ToolBloc extends LatchedBloc {
   }
 
   fireBookmarks(): void {
-    if (this.#userTools) this.#bookmarksOut.add(this.bookmarks);
+    if (this.#userTools) this.#bookmarksOut?.add(this.bookmarks);
   }
 
   get bookmarksBackgroundPalette(): readonly string[] {
@@ -468,8 +476,10 @@ export class ToolBloc extends LatchedBloc {
     if (snapshot) await this.#processUserTools(snapshot.data());
   }
 
-  /** The follow's one listener: the employee's tools document (dropped first by the follow). */
+  /** The follow's one listener: the employee's tools document. */
   #subscribeToUserTools(): void {
+    this.log.finest('Removing UserTools subscriptions');
+    this.#follow.drop();
     const uid = this.#uid;
     if (!uid) return;
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
@@ -566,7 +576,7 @@ export class ToolBloc extends LatchedBloc {
 
   async #processTool(id: string, data: DocumentData | null, fromLocalCache: boolean): Promise<void> {
     if (!data || ParseUtil.isEmpty(data)) {
-      this.#toolsOut.add(new Tool(id));
+      this.#toolsOut?.add(new Tool(id));
       return;
     }
     const cached = this.#tools.get(id);
@@ -585,7 +595,7 @@ export class ToolBloc extends LatchedBloc {
         this.log.warning(`The tool ${id} could not be cached`, error);
       }
     }
-    this.#toolsOut.add(tool);
+    this.#toolsOut?.add(tool);
   }
 
   #parseTool(id: string, data: DocumentData | null): Tool | null {

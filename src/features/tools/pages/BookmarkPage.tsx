@@ -53,6 +53,10 @@ import { ToolsAppBar } from './ToolsAppBar';
 import { useToolBlocReady } from './toolsHooks';
 
 const LABEL_MAX = 30;
+// Above and below the floating panel, drawn for a 320 screen.
+const PANEL_INSET = 16;
+// The plain key on the element around each field names it; the field takes no test wrapper.
+const NO_TEST_WRAPPER = '';
 const FAILURE_BANNER = 'tool_bookmark_failure';
 
 /**
@@ -80,7 +84,8 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
   const banners = useOptionalBloc(TransactionalBannerBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery(320).getViewportType();
+  const media = useMediaQuery(320);
+  const viewport = media.getViewportType();
   const [bookmark] = useState(() => (id ? toolBloc.getBookmark(id) : null));
   const [label, setLabel] = useState(bookmark?.name ?? '');
   const [url, setUrl] = useState(bookmark?.url ?? '');
@@ -175,23 +180,25 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
   );
 
   const labelBlock = (
-    <div style={{ flex: 1, minWidth: 0 }} data-testid={ToolKeys.toolBookmarkLabel}>
+    <div style={{ flex: 1, minWidth: 0 }}>
       <ZephraForm controller={labelForm}>
-        <ZephraTextField
-          testId={ToolKeys.toolBookmarkLabel}
-          decoration={{ labelText, errorText: labelText }}
-          cancelButtonSemanticsProperties={clear}
-          initialValue={label}
-          keyboardType="text"
-          textInputAction="next"
-          validators={[new RequiredValidator(), new MaxLengthValidator(LABEL_MAX)]}
-          validateUnfocused
-          validateOnSubmitted
-          submitted={submitted}
-          onChanged={setLabel}
-          onEditingComplete={() => record('labelBookmark', { title: label })}
-          onFieldSubmitted={() => urlBox.current?.querySelector('input')?.focus()}
-        />
+        <div data-testid={ToolKeys.toolBookmarkLabel}>
+          <ZephraTextField
+            testId={NO_TEST_WRAPPER}
+            decoration={{ labelText, errorText: labelText }}
+            cancelButtonSemanticsProperties={clear}
+            initialValue={label}
+            keyboardType="text"
+            textInputAction="next"
+            validators={[new RequiredValidator(), new MaxLengthValidator(LABEL_MAX)]}
+            validateUnfocused
+            validateOnSubmitted
+            submitted={submitted}
+            onChanged={setLabel}
+            onEditingComplete={() => record('labelBookmark', { title: label })}
+            onFieldSubmitted={() => urlBox.current?.querySelector('input')?.focus()}
+          />
+        </div>
       </ZephraForm>
       <p style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t9, color: GREY }), margin: '4px 0 0 0' }}>
         {translator.translate(ToolTexts.bookmarkLabelTip)}
@@ -199,23 +206,25 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     </div>
   );
   const urlBlock = (
-    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox} data-testid={ToolKeys.toolBookmarkUrl}>
+    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox}>
       <ZephraForm controller={urlForm}>
-        <ZephraTextField
-          testId={ToolKeys.toolBookmarkUrl}
-          decoration={{ labelText: urlText, errorText: urlText }}
-          cancelButtonSemanticsProperties={clear}
-          initialValue={url}
-          keyboardType="url"
-          textInputAction="done"
-          validators={[new RequiredValidator(), urlValidator]}
-          validateUnfocused
-          validateOnSubmitted
-          submitted={submitted}
-          onChanged={setUrl}
-          onEditingComplete={() => record('bookmarkUrl', { title: url })}
-          onFieldSubmitted={() => void save()}
-        />
+        <div data-testid={ToolKeys.toolBookmarkUrl}>
+          <ZephraTextField
+            testId={NO_TEST_WRAPPER}
+            decoration={{ labelText: urlText, errorText: urlText }}
+            cancelButtonSemanticsProperties={clear}
+            initialValue={url}
+            keyboardType="url"
+            textInputAction="done"
+            validators={[new RequiredValidator(), urlValidator]}
+            validateUnfocused
+            validateOnSubmitted
+            submitted={submitted}
+            onChanged={setUrl}
+            onEditingComplete={() => record('bookmarkUrl', { title: url })}
+            onFieldSubmitted={() => void save()}
+          />
+        </div>
       </ZephraForm>
     </div>
   );
@@ -333,7 +342,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
         height: '100%',
         display: 'flex',
         justifyContent: 'center',
-        padding: '16px 0',
+        padding: `${media.scale(PANEL_INSET)}px 0`,
         boxSizing: 'border-box',
         pointerEvents: 'none',
       }}

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { EMPTY, type Subscription } from 'rxjs';
 import { HeldValue } from '../../../core';
 import { type ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
@@ -38,14 +38,16 @@ export class ToolsAllPageModel {
     const run = this.#run;
     const live = () => run === this.#run;
     const { tools } = this;
-    this.#subscriptions = [tools.selectedCategoryStream.subscribe((value) => this.selected.set(value ?? 'favorites'))];
+    this.#subscriptions = [
+      (tools.selectedCategoryStream ?? EMPTY).subscribe((value) => this.selected.set(value ?? 'favorites')),
+    ];
     await tools.subscribeToTools();
     if (!live()) return;
     tools.subscribeToToolsCategories();
     this.suggested.set(tools.suggestedToolsById);
     this.#subscriptions.push(
-      tools.suggestedToolsStream.subscribe((map) => this.suggested.set(map)),
-      tools.toolsStream.subscribe((tool) => {
+      (tools.suggestedToolsStream ?? EMPTY).subscribe((map) => this.suggested.set(map)),
+      (tools.toolsStream ?? EMPTY).subscribe((tool) => {
         if (!this.suggested.value.has(tool.id)) return;
         const next = new Map(this.suggested.value);
         if (tool.valid) next.set(tool.id, tool);

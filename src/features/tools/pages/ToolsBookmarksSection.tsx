@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { debounceTime, map, merge, NEVER } from 'rxjs';
+import { debounceTime, EMPTY, map, merge, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc, useNavContext } from '../../../shell';
@@ -211,7 +211,7 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
   const lists = useMemo(
     () =>
       ready
-        ? merge(toolBloc.bookmarksStream, toolBloc.toolsStream.pipe(debounceTime(BURST_MS))).pipe(
+        ? merge(toolBloc.bookmarksStream ?? EMPTY, (toolBloc.toolsStream ?? EMPTY).pipe(debounceTime(BURST_MS))).pipe(
             map(() => validBookmarks(toolBloc)),
           )
         : NEVER,

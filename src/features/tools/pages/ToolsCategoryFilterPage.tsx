@@ -2,7 +2,15 @@ import { useRef, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { colorToCss, textStyleCss, withOpacity, ZephraButton, ZephraScaffold, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaData,
+  withOpacity,
+  ZephraButton,
+  ZephraScaffold,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
@@ -52,6 +60,8 @@ export function ToolsCategoryFilterPage() {
   };
   const clearLabel = translator.translate(ToolTexts.filterClear);
   const applyLabel = translator.translate(ToolTexts.applyFilter);
+  // The bar stands above the home indicator on iPhones.
+  const barHeight = useMediaData().platform === 'ios' ? 90 : 75;
   return (
     <ZephraScaffold
       testId={ToolKeys.toolsCategoryFilterPage}
@@ -91,7 +101,11 @@ export function ToolsCategoryFilterPage() {
       }
       bottomNavigationBar={
         <div
+          data-testid={ToolKeys.toolsCategoryFilterBottomBar}
           style={{
+            height: barHeight,
+            flex: 'none',
+            boxSizing: 'border-box',
             background: colorToCss(ToolsColors.white),
             boxShadow: `0 7px 12px 1px ${colorToCss(withOpacity(ToolsColors.blue, 0.55))}`,
             padding: '16px 16px 8px 16px',

@@ -37,6 +37,8 @@ export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'ca
   );
 }
 
+const DIALOG_BARRIER_OPACITY = 0.8;
+
 ToolsCategoryPage.show = async (
   context: NavContext | null,
   category: string,
@@ -64,7 +66,12 @@ ToolsCategoryPage.show = async (
         </div>
       </ProviderScope>
     ),
-    { name: 'ToolsCategoryDialog', barrierDismissible: true, kind: 'dialog' },
+    {
+      name: 'ToolsCategoryDialog',
+      barrierDismissible: true,
+      barrierColor: colorToCss(ToolsColors.navy, DIALOG_BARRIER_OPACITY),
+      kind: 'dialog',
+    },
   );
   await navigation.pushNativeRoute(route, context).catch(() => undefined);
 };

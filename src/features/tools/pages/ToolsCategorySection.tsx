@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { filter, map, startWith } from 'rxjs';
+import { EMPTY, filter, map, startWith } from 'rxjs';
 import { useBloc, useStream } from '../../../core';
 import { ActivityIndicator } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
@@ -20,7 +20,7 @@ export function ToolsCategorySection({ category }: { readonly category: string }
   // while the special filters leave it where it is.
   const selections = useMemo(
     () =>
-      toolBloc.selectedCategoryStream.pipe(
+      (toolBloc.selectedCategoryStream ?? EMPTY).pipe(
         filter((selected): selected is string => !!selected && !SPECIAL.includes(selected)),
         startWith(category),
       ),
@@ -30,7 +30,7 @@ export function ToolsCategorySection({ category }: { readonly category: string }
   // Only the latest list of the category shown counts; a new category starts from the loader.
   const lists = useMemo(
     () =>
-      toolBloc.categoryToolsStream.pipe(
+      (toolBloc.categoryToolsStream ?? EMPTY).pipe(
         filter((list) => list.category === wanted),
         map((list) => list.tools),
       ),

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { debounceTime, map, merge, NEVER } from 'rxjs';
+import { debounceTime, EMPTY, map, merge, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc, useNavContext } from '../../../shell';
@@ -39,7 +39,7 @@ export function ToolsFavoritesSection({
   const lists = useMemo(
     () =>
       ready
-        ? merge(toolBloc.toolsStream, toolBloc.favoriteToolsIdsStream).pipe(
+        ? merge(toolBloc.toolsStream ?? EMPTY, toolBloc.favoriteToolsIdsStream ?? EMPTY).pipe(
             debounceTime(BURST_MS),
             map(() => toolBloc.favorites),
           )

@@ -78,58 +78,65 @@ export function ToolsReorderPage() {
   );
 }
 
+const DIALOG_INSET = 16;
+const DIALOG_GAP_BELOW = 24;
+
 function ToolsReorderDialog() {
   const toolBloc = useBloc(ToolBloc);
   const navigation = useBloc(NavigationBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery(320).getViewportType();
+  const media = useMediaQuery(320);
+  const viewport = media.getViewportType();
+  const inset = media.scale(DIALOG_INSET);
   const arrangement = useRef<readonly string[]>(toolBloc.favorites.map((tool) => tool.id));
   const close = () => navigation.pop(context);
   const apply = useApply(close);
   return (
-    <div
-      data-testid={ToolKeys.toolsReorderDialog}
-      style={{
-        width: viewport === ViewportType.xxlarge ? 1200 : 768,
-        maxWidth: '100vw',
-        height: 800,
-        maxHeight: 'calc(100vh - 32px)',
-        marginBottom: 24,
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorToCss(ToolsColors.white),
-      }}
-    >
-      <ZephraScaffold
-        backgroundColor={ToolsColors.white}
-        appBar={
-          <ToolsAppBar
-            title={translator.translate(ToolTexts.favoritesEdit)}
-            closeLabel={translator.translate(ToolTexts.back)}
-            onClose={() => void close()}
-          />
-        }
-        body={
-          <ToolsReorderSection
-            onLoading={() => {}}
-            onArrangement={(ids) => {
-              arrangement.current = ids;
-            }}
-          />
-        }
-        bottomNavigationBar={
-          <BottomTwinsButtonsBar
-            barOpacity={0.8}
-            leftLabel={translator.translate(ToolTexts.editCancel)}
-            onLeftPressed={() => void close()}
-            rightLabel={translator.translate(ToolTexts.editSave)}
-            onRightPressed={() => void apply(arrangement.current, false)}
-          />
-        }
-      />
+    <div data-testid={ToolKeys.toolsReorderDialogInset} style={{ padding: `${inset}px 0` }}>
+      <div
+        data-testid={ToolKeys.toolsReorderDialog}
+        style={{
+          width: viewport === ViewportType.xxlarge ? 1200 : 768,
+          maxWidth: '100vw',
+          height: 800,
+          maxHeight: `calc(100vh - ${2 * inset + DIALOG_GAP_BELOW}px)`,
+          marginBottom: DIALOG_GAP_BELOW,
+          borderRadius: 8,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          background: colorToCss(ToolsColors.white),
+        }}
+      >
+        <ZephraScaffold
+          backgroundColor={ToolsColors.white}
+          appBar={
+            <ToolsAppBar
+              title={translator.translate(ToolTexts.favoritesEdit)}
+              closeLabel={translator.translate(ToolTexts.back)}
+              onClose={() => void close()}
+            />
+          }
+          body={
+            <ToolsReorderSection
+              onLoading={() => {}}
+              onArrangement={(ids) => {
+                arrangement.current = ids;
+              }}
+            />
+          }
+          bottomNavigationBar={
+            <BottomTwinsButtonsBar
+              barOpacity={0.8}
+              leftLabel={translator.translate(ToolTexts.editCancel)}
+              onLeftPressed={() => void close()}
+              rightLabel={translator.translate(ToolTexts.editSave)}
+              onRightPressed={() => void apply(arrangement.current, false)}
+            />
+          }
+        />
+      </div>
     </div>
   );
 }

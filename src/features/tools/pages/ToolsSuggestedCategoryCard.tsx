@@ -14,6 +14,13 @@ import { ToolsCategoryPage } from './ToolsCategoryPage';
 import { useToolsProviders } from './toolsHooks';
 import { toolCountPerCategory } from './toolsPageConfig';
 
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 /** One category of the most popular tools, with its way to all of the category. */
 export function ToolsSuggestedCategoryCard({
   category,
@@ -67,10 +74,16 @@ export function ToolsSuggestedCategoryCard({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '20px 16px 0 16px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: GREY }), textTransform: 'uppercase' }}>
+          <div
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: GREY }),
+              textTransform: 'uppercase',
+              ...TWO_LINES,
+            }}
+          >
             {translator.translate(ToolTexts.mostPopular)}
           </div>
-          <h2 style={{ ...textStyleCss({ ...ZephraTextStyle.black.t5, color: NAVY }), margin: 0 }}>
+          <h2 style={{ ...textStyleCss({ ...ZephraTextStyle.black.t5, color: NAVY }), margin: 0, ...TWO_LINES }}>
             {translator.translate(categoryEntry(category))}
           </h2>
         </div>

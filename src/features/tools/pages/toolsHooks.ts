@@ -9,8 +9,8 @@ export function useToolBlocReady(bloc: ToolBloc): boolean {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (bloc.initialized) return;
-    const subscription = bloc.initializationStream.subscribe(() => rerender());
-    return () => subscription.unsubscribe();
+    const subscription = bloc.initializationStream?.subscribe(() => rerender());
+    return () => subscription?.unsubscribe();
   }, [bloc]);
   return bloc.initialized;
 }

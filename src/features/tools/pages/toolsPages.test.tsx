@@ -16,7 +16,7 @@ import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { MediaDataScope, mediaData, type PlatformKind, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import { BookmarkPage } from './BookmarkPage';
 import { ToolsBookmarksSection } from './ToolsBookmarksSection';
@@ -101,9 +101,9 @@ async function toolsKit(
     stub(ServicesShell, { useNavHandle: () => null }),
     stub(SettingsBloc, {}),
   ];
-  const view = (children: React.ReactNode, width = 390) =>
+  const view = (children: React.ReactNode, width = 390, platform: PlatformKind = 'web') =>
     render(
-      <MediaDataScope data={mediaData({ width, height: 844 })}>
+      <MediaDataScope data={mediaData({ width, height: 844, platform })}>
         <ProviderScope values={providers}>
           <TranslatorScope translator={new MapTranslator()}>
             <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
@@ -136,6 +136,17 @@ describe('ToolsFavoritesSection', () => {
 });
 
 describe('ToolsCategoryFilterPage', () => {
+  it.each([
+    ['web', '75px'],
+    ['android', '75px'],
+    ['ios', '90px'],
+  ] as const)('on %s the bottom bar is %s high', async (platform, height) => {
+    const kit = await toolsKit({ items: { a: { id: 'a' } } }, { a: 'Alpha' }, { realUi: false });
+    kit.view(<ToolsCategoryFilterPage />, 390, platform);
+    await flushInAct(10);
+    expect(screen.getByTestId('tools_category_filter_bottom_bar').style.height).toBe(height);
+  });
+
   it('Clear goes back to the category shown when the page opened and is off again', async () => {
     const kit = await toolsKit({ items: { a: { id: 'a' } } }, { a: 'Alpha' }, { realUi: false });
     kit.bloc.changeFilterCategory('bookmarks');
@@ -256,6 +267,22 @@ describe('ToolsReorderPage', () => {
     expect(apply().disabled).toBe(false);
     expect(screen.queryByRole('button', { name: 'Unfavorite Beta' })).toBeNull();
     expect(remove('Alpha').disabled).toBe(false);
+  });
+});
+
+describe('ToolsReorderPage rows without an icon', () => {
+  it('show the first character of every word of the name', async () => {
+    const kit = await toolsKit(
+      { favorites: ['a', 'b'], items: { a: { id: 'a' }, b: { id: 'b' } } },
+      { a: 'Human Resources Portal', b: 'Time & Attendance' },
+    );
+    kit.view(<ToolsReorderPage />);
+    await flushInAct(10);
+    const tile = (id: string) =>
+      [...screen.getByTestId(`tool_reorder_${id}`).querySelectorAll('[aria-hidden]')]
+        .map((node) => node.textContent)
+        .find(Boolean);
+    expect([tile('a'), tile('b')]).toEqual(['HRP', 'T&A']);
   });
 });
 
@@ -408,6 +435,10 @@ describe('BookmarkPage', () => {
     const label = screen.getByTestId('tool_bookmark_label').querySelector('input') as HTMLInputElement;
     expect(label.value).toBe('Rota');
     expect(screen.getByText('Remove Bookmark')).toBeTruthy();
+    // Each key names its field alone: not the tip beside it, and no test wrapper around it.
+    expect(screen.getByTestId('tool_bookmark_label').textContent).not.toContain('Tip:');
+    expect(screen.queryByTestId('testable_tool_bookmark_label')).toBeNull();
+    expect(screen.queryByTestId('testable_tool_bookmark_url')).toBeNull();
   });
 
   it.each([

@@ -70,17 +70,22 @@ export interface ToolCardProps {
 /** The colour of a tile; a tool without one gets the design system's blue. */
 export const tileColor = (hex: string | null) => ZephraColor.fromHexOr(hex, BLUE, 'ToolCard.tileColor');
 
-/** The icon tile of a tool: its SVG in white on its colour, else its initials. */
+/**
+ * The icon tile of a tool: its SVG in white on its colour, else its initials (the tools lists'
+ * rule unless the screen has its own).
+ */
 export function ToolTile({
   tool,
   size,
   pictureSize,
   blocked,
+  initials = ToolBloc.getToolInitials,
 }: {
   readonly tool: Tool;
   readonly size: number;
   readonly pictureSize: number;
   readonly blocked: boolean;
+  readonly initials?: (name: string) => string;
 }) {
   const name = tool.name ?? '';
   const text = (initials: string) => (
@@ -94,7 +99,7 @@ export function ToolTile({
       <ToolSvg svg={tool.icon} size={pictureSize} color={ToolsColors.white} fallback={text(wordInitials(name))} />
     );
   } else if (name) {
-    content = text(ToolBloc.getToolInitials(name));
+    content = text(initials(name));
   }
   return (
     <div

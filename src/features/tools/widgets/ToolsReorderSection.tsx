@@ -38,7 +38,7 @@ import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';
-import { BLUE, NAVY, ToolsUtils } from '../ToolsUtils';
+import { BLUE, NAVY, ToolsUtils, wordInitials } from '../ToolsUtils';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
 import { ToolTile } from './ToolCard';
@@ -149,7 +149,13 @@ function ToolItem({
           <ZephraIcon icon={ToolsIcons.velmoraapp_unfavorite} size={28} color={loading ? ToolsColors.redFaded : RED} />
         </button>
         <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, gap: styles.gap }}>
-          <ToolTile tool={tool} size={styles.tile} pictureSize={styles.picture} blocked={blocked} />
+          <ToolTile
+            tool={tool}
+            size={styles.tile}
+            pictureSize={styles.picture}
+            blocked={blocked}
+            initials={wordInitials}
+          />
           <span
             style={{
               ...textStyleCss({ ...nameStyle, color: NAVY }),
