@@ -174,6 +174,7 @@ export class BackstageMapsBloc extends LatchedBloc {
         const snapshot = reference
           ? await firestore.once(reference, (failure) => {
               readError = failure.error;
+              // Monitoring groups a failed first read of the shared map under the facade's start.
               this.reportError(`${failure.error}`, `${failure.name}/FirestoreBloc.initialize`, failure.stack);
             })
           : null;
