@@ -86,8 +86,12 @@ export function PoiSummaryCard({
                 event.stopPropagation();
                 onOpenDetail();
               }}
+              // Its area reaches up into the card's top padding, to a finger's height, and stops
+              // where the directions below begin.
               style={{
-                padding: 0,
+                display: 'block',
+                padding: '18px 0 0',
+                margin: '-18px 0 0',
                 border: 'none',
                 background: 'none',
                 font: 'inherit',

@@ -288,7 +288,8 @@ export function BackstageMapSearchPane({
             }}
           />
         </label>
-        <div style={{ width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+        {/* Clipped only across, as it slides in: its area reaches above and below the row's line. */}
+        <div style={{ width: focused ? 60 : 0, overflowX: 'clip', transition: 'width 200ms' }}>
           <button
             type="button"
             data-testid={MapKeys.searchCancel}
@@ -302,7 +303,8 @@ export function BackstageMapSearchPane({
               onCancel();
             }}
             style={{
-              height: 36,
+              height: 44,
+              margin: '-4px 0',
               border: 'none',
               background: 'none',
               cursor: 'pointer',
