@@ -158,6 +158,8 @@ export function PoiSummaryCard({
           boxSizing: 'border-box',
           display: 'flex',
           overflow: 'hidden',
+          // A picture: a tap on it reaches the name beneath.
+          pointerEvents: 'none',
         }}
       >
         <PoiCategoryIcon backstageMapsBloc={backstageMapsBloc} map={map} poi={poi} size={48} />
