@@ -112,6 +112,13 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
         const name = element.getAttribute('aria-label') || element.textContent?.trim().slice(0, 20);
         return `${element.tagName.toLowerCase()}${name ? ` "${name}"` : ''}`;
       };
+      const stuckBarOf = (hit: Element, control: HTMLElement) => {
+        for (let e: Element | null = hit; e; e = e.parentElement) {
+          if (e.contains(control)) return false;
+          if (getComputedStyle(e).position === 'sticky') return true;
+        }
+        return false;
+      };
       const tabBar = document.querySelector('[data-testid="home_tab_bar"]');
       const within = include ? document.querySelector(include) : null;
       if (include && !within) return [];
@@ -148,6 +155,8 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
           if (control.contains(hit) || labels.some((label) => label.contains(hit))) return null;
           // The tab bar floats over the content scrolling under it: no control's area to keep clear.
           if (tabBar && (tabBar.contains(hit) || (hit.contains(tabBar) && !hit.contains(control)))) return null;
+          // A bar stuck to the edge of what scrolls is that edge: a scroll brings the control clear of it.
+          if (along && stuckBarOf(hit, control)) return null;
           return hit;
         };
         const reaches = (x: number, y: number) => owner(x, y) === null;

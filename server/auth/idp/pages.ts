@@ -22,8 +22,8 @@ export function pageHeaders(scriptNonce: string | null): Record<string, string> 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:linear-gradient(135deg,#5E1977,#1294d8);min-height:100vh;display:flex;align-items:center;justify-content:center}
 main{background:#fff;border-radius:12px;padding:24px;width:min(340px,90vw);box-shadow:0 8px 24px #0003}
 h1{font-size:20px;margin:0 0 16px;color:#00233C}label{display:block;font-size:14px;margin:12px 0 4px;color:#00233C}
-input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #9aa;border-radius:6px}
-button{margin-top:20px;width:100%;padding:12px;font-size:16px;border:0;border-radius:18px;background:#335FAE;color:#fff}
+input{width:100%;min-height:44px;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #9aa;border-radius:6px}
+button{margin-top:20px;width:100%;min-height:44px;padding:12px;font-size:16px;border:0;border-radius:18px;background:#335FAE;color:#fff}
 .error{color:#b00020;font-size:14px;margin:8px 0 0}.hint{color:#556;font-size:12px;margin-top:16px}`;
 
 export interface LoginPageOptions {

@@ -183,9 +183,11 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
     <button
       type="button"
       data-testid="lost_connected_collapsed_row"
+      className="zephra-hit"
       onClick={toggle}
       style={{
         all: 'unset',
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -236,7 +238,8 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
             width: fullWidth - (fullWidth - 192) * c,
             borderRadius: 16 * c,
             background: colorToCss(blocConnected ? ZephraColors.green600 : ZephraColors.blue900),
-            overflow: 'hidden',
+            // Once collapsed, the pill's area reaches a finger's height past its drawing.
+            overflow: c === 1 && !expanded && !blocConnected ? 'visible' : 'hidden',
             // Only the drawn banner takes taps, and only while offline: the rest of its place
             // (around the collapsed pill) leaves them to what lies beneath.
             pointerEvents: blocConnected ? 'none' : 'auto',

@@ -86,8 +86,12 @@ export function PoiSummaryCard({
                 event.stopPropagation();
                 onOpenDetail();
               }}
+              // Its area reaches up into the card's top padding, to a finger's height, and stops
+              // where the directions below begin.
               style={{
-                padding: 0,
+                display: 'block',
+                padding: '18px 0 0',
+                margin: '-18px 0 0',
                 border: 'none',
                 background: 'none',
                 font: 'inherit',
@@ -154,6 +158,8 @@ export function PoiSummaryCard({
           boxSizing: 'border-box',
           display: 'flex',
           overflow: 'hidden',
+          // A picture: a tap on it reaches the name beneath.
+          pointerEvents: 'none',
         }}
       >
         <PoiCategoryIcon backstageMapsBloc={backstageMapsBloc} map={map} poi={poi} size={48} />

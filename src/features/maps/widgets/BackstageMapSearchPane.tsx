@@ -299,7 +299,8 @@ export function BackstageMapSearchPane({
             }}
           />
         </label>
-        <div style={{ flexShrink: 0, width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+        {/* Clipped only across, as it slides in: its area reaches above and below the row's line. */}
+        <div style={{ flexShrink: 0, width: focused ? 60 : 0, overflowX: 'clip', transition: 'width 200ms' }}>
           <button
             type="button"
             data-testid={MapKeys.searchCancel}
@@ -316,7 +317,8 @@ export function BackstageMapSearchPane({
               // The whole word fits the 60 the button opens to.
               width: '100%',
               padding: 0,
-              height: 36,
+              height: 44,
+              margin: '-4px 0',
               border: 'none',
               background: 'none',
               cursor: 'pointer',

@@ -27,7 +27,7 @@ export function ZoomButtons({ onZoomIn, onZoomOut }: ZoomButtonsProps) {
         transition: 'background-color 200ms',
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        // Not clipped to the pill: its round ends would cut the corners off each button's area.
       }}
     >
       {buttons.map(({ id, label, Glyph, action }) => (

@@ -85,7 +85,7 @@ export function WalkthroughStepPage(props: WalkthroughStepPageProps) {
     step.skippable ? (
       <button
         type="button"
-        className="zephra-focusable"
+        className="zephra-focusable zephra-hit"
         data-testid={MeKeys.walkthroughSkipStep}
         onClick={props.onSkip}
         style={{
