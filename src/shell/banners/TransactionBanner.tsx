@@ -60,19 +60,11 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
     const process = (next: TransactionalBannerContent) => {
       setShown(next);
       setPosition(-latest.current.bottomOffset - 68);
-      setOpacity(1);
       timers.current.push(
         clock.afterFrame(() => {
           if (!alive) return;
+          setOpacity(0);
           setPosition(0);
-        }),
-      );
-      // The fade starts on a timer of its own, not as a delayed transition: a transition started while
-      // the banner's page was not drawn would end at once and leave the banner invisible for its stay.
-      const fadeMs = next.autoDismissMillis ?? 6000;
-      timers.current.push(
-        clock.timer(Math.round(fadeMs * 0.66), () => {
-          if (alive) setOpacity(0);
         }),
       );
       if (next.autoDismissMillis != null) timers.current.push(clock.timer(next.autoDismissMillis, dismiss));
@@ -105,7 +97,7 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
         style={{
           ...box,
           height,
-          transition: `${small ? 'bottom' : 'top'} 200ms, opacity ${Math.round(fadeMs * 0.34)}ms linear`,
+          transition: `${small ? 'bottom' : 'top'} 200ms, opacity ${Math.round(fadeMs * 0.34)}ms linear ${Math.round(fadeMs * 0.66)}ms`,
           opacity,
           background: colorToCss(shown.success === true ? ZephraColors.green700 : ZephraColors.orange700),
           pointerEvents: 'auto',
