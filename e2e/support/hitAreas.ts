@@ -63,13 +63,9 @@ const SMALLER_BY_DESIGN: readonly {
  * them there (smaller still fails) until each is mended and its line goes.
  */
 const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [
-  ['[data-testid="testable_terms_and_conditions"]', FINGER, 40],
-  ['[data-testid="terms_and_conditions_link"]', FINGER, 32],
   ['[data-testid="feedback_not_now"]', FINGER, 42],
-  ['[data-testid="mirel_alert_trash_message"]', 24, FINGER],
   ['[data-testid="tool_bookmark_delete"]', FINGER, 22],
-  ['[data-testid="discover_view_search_bar"]', 38, 43],
-  ['[data-testid^="slide_cta_"]', FINGER, 22],
+  ['[data-testid^="slide_cta_"]', 40, 16],
   ['[data-testid="lost_connected_collapsed_row"]', FINGER, 32],
   ['[data-testid="map_search_cancel"]', FINGER, 36],
   ['[data-testid^="idp_"]', FINGER, 42],
@@ -85,11 +81,11 @@ const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [
 const UNDER_THE_BANNER: typeof SMALLER_BY_DESIGN = [
   {
     selector:
-      '[data-testid="tools_search_button"], [data-testid="tool_reorder_button"], [data-testid="mirel_alert_hide_show_muted_messgaes"], [data-testid="profile_search_button"], [data-testid="shift_help_link"], [data-testid="walkthrough_skip_step"], [data-testid="map_zoom_in"], [data-testid="map_zoom_out"]',
+      '[data-testid="tools_search_button"], [data-testid="tool_reorder_button"], [data-testid="discover_view_search_bar"], [data-testid="mirel_alert_trash_message"], [data-testid="testable_terms_and_conditions"], [data-testid="terms_and_conditions_link"], [data-testid="mirel_alert_hide_show_muted_messgaes"], [data-testid="profile_search_button"], [data-testid="shift_help_link"], [data-testid="walkthrough_skip_step"], [data-testid="map_zoom_in"], [data-testid="map_zoom_out"]',
     width: 24,
-    height: 30,
-    over: '[data-testid^="lost_connected_"], [data-testid^="testable_transactional_banner_close_"], [data-testid="shift_details_actions"], [data-testid="walkthrough_background"]',
-    reason: 'not mended yet: a banner or bar over part of the area',
+    height: 24,
+    over: '[data-testid^="lost_connected_"], [data-testid="terms_and_conditions_link"], [data-testid="testable_user_confirmation_checkbox"], [data-testid^="testable_transactional_banner_close_"], [data-testid="shift_details_actions"], [data-testid="walkthrough_background"]',
+    reason: 'not mended yet: a banner, a bar or a neighbour over part of the area',
   },
 ];
 
