@@ -90,6 +90,8 @@ describe('password sign-in throttling', () => {
     await app.close();
   });
 
+  const origin = `http://127.0.0.1:${PORT}`;
+  const signInPath = `/as/authorization.oauth2?client_id=velmora-local&response_type=id_token%20token&redirect_uri=${encodeURIComponent(`http://localhost:${PORT}/kavro`)}&nonce=n&scope=${KAVRO_SCOPE}`;
   const manual = (username: string, password: string, remoteAddress = '127.0.0.1') =>
     app.inject({
       method: 'POST',
@@ -142,10 +144,41 @@ describe('password sign-in throttling', () => {
     expect(mixed.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 429]);
   }, 30_000);
 
+  it('checks no more passwords of a slowed name through the sign-in form than its limit, however many are sent at once', async () => {
+    // 'newhire' is slowed first: failed up to its name's bound from many addresses.
+    for (let i = 0; i < 100; i++) {
+      expect((await manual('newhire', `guess-${i}`, `127.0.6.${Math.floor(i / 3)}`)).statusCode).toBe(401);
+    }
+    const formOf = async (browser: InjectBrowser) => {
+      const { response: page } = await browser.follow(await browser.request('GET', signInPath));
+      return /action="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    };
+    const guesser = new InjectBrowser(app, origin, '127.0.7.1');
+    const action = await formOf(guesser);
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        guesser.request('POST', action, { username: 'newhire', password: `burst-${i}` }),
+      ),
+    );
+    const codes = burst.map((answer) => answer.statusCode);
+    expect(codes.filter((code) => code === 401)).toHaveLength(3);
+    expect(codes.filter((code) => code === 429)).toHaveLength(9);
+    // The owner, from an address that failed nothing, still gets in: only later.
+    const owner = new InjectBrowser(app, origin, '127.0.7.2');
+    const started = performance.now();
+    const signedIn = await owner.signOn({
+      clientId: 'velmora-local',
+      redirectUri: `http://localhost:${PORT}/kavro`,
+      username: 'newhire',
+      password: 'password',
+    });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(SLOWED_NAME_FIRST_MS - 5);
+    expect(signedIn.idToken).toBeTruthy();
+  }, 30_000);
+
   it('counts the provider sign-in form of the same user name and address too', async () => {
-    const browser = new InjectBrowser(app, `http://127.0.0.1:${PORT}`);
-    const path = `/as/authorization.oauth2?client_id=velmora-local&response_type=id_token%20token&redirect_uri=${encodeURIComponent(`http://localhost:${PORT}/kavro`)}&nonce=n&scope=${KAVRO_SCOPE}`;
-    const { response: page } = await browser.follow(await browser.request('GET', path));
+    const browser = new InjectBrowser(app, origin);
+    const { response: page } = await browser.follow(await browser.request('GET', signInPath));
     const action = /action="([^"]+)"/.exec(page.body)?.[1] ?? '';
     const answer = await browser.request('POST', action, { username: 'leader', password: 'password' });
     expect(answer.statusCode).toBe(429);

@@ -13,6 +13,8 @@ export class InjectBrowser {
   constructor(
     private readonly app: FastifyInstance,
     private readonly origin: string,
+    /** The address the requests come from; Fastify's own default when not given. */
+    private readonly remoteAddress?: string,
   ) {}
 
   async request(method: 'GET' | 'POST', url: string, form?: Record<string, string>): Promise<LightMyRequestResponse> {
@@ -20,6 +22,7 @@ export class InjectBrowser {
     const response = await this.app.inject({
       method,
       url: target.pathname + target.search,
+      ...(this.remoteAddress ? { remoteAddress: this.remoteAddress } : {}),
       headers: {
         host: target.host,
         cookie: [...this.cookies.entries()].map(([k, v]) => `${k}=${v}`).join('; '),
