@@ -214,5 +214,16 @@ describe("an inbox the sender filled past the employee's quota", () => {
       data: { userState: { firstReadTime: '2026-12-30T12:00:00Z', flag: false, deletedTime: null } },
     });
     expect(read.statusCode).toBe(200);
+    // The app's own updates name single state fields: flagging, trashing, marking another read.
+    for (const [id, data] of [
+      ['bulk-00001', { 'userState.flag': true }],
+      ['bulk-00002', { 'userState.deletedTime': '2026-12-30T12:05:00Z' }],
+      ['bulk-00010', { 'userState.firstReadTime': '2026-12-30T12:06:00Z' }],
+    ] as const) {
+      const path = projectPath(alertsProject, `inbox-v1/${user.pernr}/messages/${id}`);
+      expect((await commit(session, { type: 'update', path, data })).statusCode, id).toBe(200);
+    }
+    const state = await app.inject({ method: 'GET', url: `/standin/alerts/state/${user.pernr}/bulk-00002` });
+    expect(state.json()).toMatchObject({ trashed: true });
   });
 });

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { employeeByUsername } from '../demo/employees';
 import { type DocumentChange, DocumentDatabase, EMPLOYEE_QUOTA_BYTES, MAX_DOCUMENT_BYTES } from './DocumentDatabase';
@@ -204,6 +208,134 @@ describe('DocumentDatabase limits', () => {
     expect(database.usageOfEmployee(user.uid)).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
   });
 
+  describe("an alert inbox's state fields, counted one by one", () => {
+    const user = employeeByUsername('user') ?? missing('the demo user');
+    const inbox = `velmora-alerts-inbox-v1/${user.pernr}/messages`;
+    const update = (id: string, data: Record<string, unknown>) => ({
+      type: 'update' as const,
+      path: `${inbox}/${id}`,
+      data,
+    });
+    const senderNote = { note: 'o'.repeat(20_000) };
+    const mine = 'x'.repeat(100_000);
+
+    /** Twenty messages whose state fields the sender filled, m0's options grown by her, her tree then full. */
+    function fullInbox(): DocumentDatabase {
+      const db = new DocumentDatabase();
+      db.commit(
+        Array.from({ length: 20 }, (_, i) =>
+          set(`${inbox}/m${i}`, { title: `t${i}`, options: senderNote, userState: {} }),
+        ),
+      );
+      db.commit([update('m0', { options: { note: mine } })], user.pernr);
+      for (let n = 0; ; n++) {
+        const room = EMPLOYEE_QUOTA_BYTES - db.usageOfEmployee(user.uid);
+        if (room < 1_000) break;
+        db.commit(
+          [set(`velmora-user-v1/${user.uid}/notes/n${n}`, { text: 'f'.repeat(Math.min(900_000, room - 50)) })],
+          user.uid,
+        );
+      }
+      return db;
+    }
+
+    it.each([
+      [
+        "emptying the sender's options of many messages while growing another's",
+        () => [
+          ...Array.from({ length: 10 }, (_, i) => update(`m${i + 1}`, { options: {} })),
+          update('m11', { options: { more: 'y'.repeat(100_000) } }),
+        ],
+      ],
+      [
+        "emptying the sender's options of one message while growing its user state",
+        () => [update('m1', { options: {}, userState: { more: 'y'.repeat(15_000) } })],
+      ],
+      [
+        "emptying a field the sender rewrote over hers, and other messages', while growing one past the room left",
+        (db: DocumentDatabase) => {
+          // The sender's rewrite leaves her, of m0's options, only what the field still holds.
+          const before = db.usageOfEmployee(user.uid);
+          db.commit([set(`${inbox}/m0`, { title: 't0', options: senderNote, userState: {} })]);
+          // Of the 80,000 bytes she grew them by, 20,000 are left to her: about 61,000 of room.
+          expect(before - db.usageOfEmployee(user.uid)).toBeCloseTo(60_000, -3);
+          return [
+            update('m0', { options: {}, userState: { more: 'y'.repeat(90_000) } }),
+            ...['m1', 'm2', 'm3'].map((id) => update(id, { options: {} })),
+          ];
+        },
+      ],
+    ])('refuses, with her tree full, %s', (_name, writesOf) => {
+      database = fullInbox();
+      const writes = writesOf(database);
+      const usage = database.usageOfEmployee(user.uid);
+      expect(() => database.commit(writes, user.pernr)).toThrow(QuotaExceeded);
+      expect(database.get(`${inbox}/m1`)?.data.options).toEqual(senderNote);
+      expect(database.usageOfEmployee(user.uid)).toBe(usage);
+    });
+
+    it('opens a file that kept one count per document, keeping of each what its state fields still hold', () => {
+      const directory = mkdtempSync(join(tmpdir(), 'velmora-store-'));
+      const file = join(directory, 'documents.db');
+      try {
+        const old = new Database(file);
+        old.exec(`CREATE TABLE documents (path TEXT PRIMARY KEY, collection TEXT NOT NULL, data TEXT NOT NULL, updated_at INTEGER NOT NULL);
+          CREATE TABLE written_bytes (path TEXT PRIMARY KEY, owner TEXT NOT NULL, bytes INTEGER NOT NULL);`);
+        const message = { title: 't', options: { a: 'b' }, userState: { read: true } };
+        for (const id of ['m0', 'm1']) {
+          old
+            .prepare('INSERT INTO documents VALUES (?, ?, ?, 0)')
+            .run(`${inbox}/${id}`, inbox, JSON.stringify(message));
+        }
+        const counted = old.prepare('INSERT INTO written_bytes VALUES (?, ?, ?)');
+        counted.run(`${inbox}/m0`, user.uid, 20);
+        counted.run(`${inbox}/m1`, user.uid, 1_000_000);
+        counted.run(`${inbox}/gone`, user.uid, 999);
+        old.close();
+        // '"options":{"a":"b"}' takes 19 bytes and '"userState":{"read":true}' 25.
+        database = new DocumentDatabase(file);
+        expect(database.usageOfEmployee(user.uid)).toBe(20 + 19 + 25);
+        database.close();
+        database = new DocumentDatabase(file);
+        expect(database.usageOfEmployee(user.uid)).toBe(64);
+        // m0's 20 all went to its user state, which holds 25: emptying the options gives back nothing,
+        // emptying the user state (to the 14 of '"userState":{}') gives back 11.
+        database.commit([update('m0', { options: {} })], user.pernr);
+        expect(database.usageOfEmployee(user.uid)).toBe(64);
+        database.commit([update('m0', { userState: {} })], user.pernr);
+        expect(database.usageOfEmployee(user.uid)).toBe(64 - 11);
+      } finally {
+        database.close();
+        rmSync(directory, { recursive: true, force: true });
+        database = new DocumentDatabase();
+      }
+    });
+
+    it('takes, with her usage past the quota, a commit that leaves her less, and refuses one byte more', () => {
+      database = fullInbox();
+      // The stand-in's own writes into her tree may take her past the quota.
+      database.commit([set(`velmora-user-v1/${user.uid}/notes/extra`, { text: 'e'.repeat(200_000) })]);
+      const usage = database.usageOfEmployee(user.uid);
+      expect(usage).toBeGreaterThan(EMPLOYEE_QUOTA_BYTES);
+      // She empties what she grew m0's options by and grows m2's by less: what is hers shrinks.
+      database.commit(
+        [update('m0', { options: {} }), update('m2', { options: { more: 'y'.repeat(50_000) } })],
+        user.pernr,
+      );
+      const after = database.usageOfEmployee(user.uid);
+      expect(usage - after).toBeGreaterThan(49_000);
+      // Shrinking the sender's options while growing her state in equal measure still grows hers.
+      expect(() => database.commit([update('m3', { options: {}, userState: { a: 1 } })], user.pernr)).toThrow(
+        QuotaExceeded,
+      );
+      // A field she shrinks gives back her own bytes and no more: m2 as she found it frees her 30,000.
+      database.commit([update('m2', { options: senderNote })], user.pernr);
+      expect(after - database.usageOfEmployee(user.uid)).toBeCloseTo(30_000, -3);
+      database.commit([update('m2', { options: {} })], user.pernr);
+      expect(after - database.usageOfEmployee(user.uid)).toBeCloseTo(30_000, -3);
+    });
+  });
+
   it('answers a limited ordered query with the best documents of a large collection', () => {
     database = new DocumentDatabase();
     const ranks = Array.from({ length: 700 }, (_, i) => (i * 7919) % 1000);
@@ -306,3 +438,7 @@ describe('access rules', () => {
     expect(isAllowed(uid, path, kind)).toBe(allowed);
   });
 });
+
+function missing(what: string): never {
+  throw new Error(`${what} is missing`);
+}

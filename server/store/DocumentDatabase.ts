@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { ownedTreesOf } from './rules';
+import { type OwnedTree, ownedTreesOf } from './rules';
 import { sqlFilterOf } from './sqlFilters';
 import {
   applyWrite,
@@ -48,6 +48,17 @@ interface StoredRow extends StoredDocument {
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+/** The tree of documents someone else writes too that holds the path, if any. */
+function sharedTreeOf(roots: readonly OwnedTree[], path: string): OwnedTree | undefined {
+  return roots.find((tree) => tree.fields !== null && path.startsWith(`${tree.root}/`));
+}
+
+/** The bytes one top-level field takes of its document's stored text: its name and its value. */
+function fieldBytes(data: DocumentData | null, field: string): number {
+  if (data === null || !Object.hasOwn(data, field) || data[field] === undefined) return 0;
+  return Buffer.byteLength(JSON.stringify(field)) + 1 + Buffer.byteLength(JSON.stringify(encodeValue(data[field])));
+}
+
 function autoId(): string {
   let id = '';
   const bytes = crypto.getRandomValues(new Uint8Array(40));
@@ -82,11 +93,45 @@ export class DocumentDatabase {
       applied_at INTEGER NOT NULL,
       PRIMARY KEY (writer, id)
     );
-    CREATE TABLE IF NOT EXISTS written_bytes (
-      path TEXT PRIMARY KEY,
+    CREATE TABLE IF NOT EXISTS field_bytes (
+      path TEXT NOT NULL,
+      field TEXT NOT NULL,
       owner TEXT NOT NULL,
-      bytes INTEGER NOT NULL
+      bytes INTEGER NOT NULL,
+      PRIMARY KEY (path, field)
     );`);
+    this.#adoptDocumentCounts();
+  }
+
+  /**
+   * A file written before the counts were kept per field holds one count per document: it goes
+   * to the state fields that document holds, in turn, each up to what the field takes, so no
+   * employee's usage grows and none is forgotten.
+   */
+  #adoptDocumentCounts(): void {
+    const old = this.#db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'written_bytes'").get();
+    if (!old) return;
+    const insert = this.#db.prepare(
+      'INSERT OR REPLACE INTO field_bytes (path, field, owner, bytes) VALUES (?, ?, ?, ?)',
+    );
+    this.#db.transaction(() => {
+      const rows = this.#db.prepare('SELECT path, owner, bytes FROM written_bytes').all() as {
+        path: string;
+        owner: string;
+        bytes: number;
+      }[];
+      for (const row of rows) {
+        const tree = sharedTreeOf(ownedTreesOf(row.owner).roots, row.path);
+        const data = tree ? (this.get(row.path)?.data ?? null) : null;
+        let left = row.bytes;
+        for (const field of tree?.fields ?? []) {
+          const bytes = Math.min(left, fieldBytes(data, field));
+          if (bytes > 0) insert.run(row.path, field, row.owner, bytes);
+          left -= bytes;
+        }
+      }
+      this.#db.exec('DROP TABLE written_bytes');
+    })();
   }
 
   get(path: string): StoredDocument | null {
@@ -135,7 +180,7 @@ export class DocumentDatabase {
   /**
    * The bytes of everything an employee writes, in either project; the quota counts this. Of a
    * tree whose documents are someone else's (the alert inbox), only what the employee's own
-   * commits grew its documents by counts, never what the sender wrote there.
+   * commits grew each of its state fields by counts, never what the sender wrote there.
    */
   usageOfEmployee(uid: string): number {
     const { owner, roots } = ownedTreesOf(uid);
@@ -155,11 +200,11 @@ export class DocumentDatabase {
     return row.bytes;
   }
 
-  /** What the owner's commits grew the documents under the root by, of those still there. */
+  /** What the owner's commits grew the fields of the documents under the root by, of those still there. */
   #writtenUnder(owner: string, root: string): number {
     const row = this.#db
       .prepare(
-        "SELECT COALESCE(SUM(w.bytes), 0) AS bytes FROM written_bytes w JOIN documents d ON d.path = w.path WHERE w.owner = ? AND w.path >= ? || '/' AND w.path < ? || '0'",
+        "SELECT COALESCE(SUM(w.bytes), 0) AS bytes FROM field_bytes w JOIN documents d ON d.path = w.path WHERE w.owner = ? AND w.path >= ? || '/' AND w.path < ? || '0'",
       )
       .get(owner, root, root) as { bytes: number };
     return row.bytes;
@@ -183,7 +228,8 @@ export class DocumentDatabase {
    * stand-in. A user's writes are held to the document size limit and to the one quota over
    * everything that user owns (a write that only shrinks what they hold still goes). Whatever
    * a user's commit grows counts, wherever it lands: the rules keep them to their own trees, and
-   * the quota does not rely on that.
+   * the quota does not rely on that. In a document someone else writes too, each state field
+   * counts apart, and never less than nothing, so emptying what the sender wrote frees no room.
    * A commit sent again with the `writeId` of one applied before is not applied twice: it gives
    * the documents as they are now (an app resends when the answer was lost with the connection).
    */
@@ -222,44 +268,73 @@ export class DocumentDatabase {
       );
       const remove = this.#db.prepare('DELETE FROM documents WHERE path = ?');
       const sizeOf = this.#db.prepare('SELECT OCTET_LENGTH(data) AS bytes FROM documents WHERE path = ?');
-      const writtenOf = this.#db.prepare('SELECT bytes FROM written_bytes WHERE path = ?');
-      const setWritten = this.#db.prepare(
-        'INSERT INTO written_bytes (path, owner, bytes) VALUES (?, ?, ?) ' +
-          'ON CONFLICT(path) DO UPDATE SET owner = excluded.owner, bytes = excluded.bytes',
-      );
+      const countedOf = this.#db.prepare('SELECT field, bytes FROM field_bytes WHERE path = ?');
       const owned = uid === null ? null : ownedTreesOf(uid);
-      const sharedRoots = (owned?.roots ?? []).filter((tree) => tree.fields !== null).map((tree) => `${tree.root}/`);
-      let growth = 0;
+      const ownRoots = (owned?.roots ?? []).filter((tree) => tree.fields === null).map((tree) => tree.root);
       const encoded = new Map<string, string>();
-      const written = new Map<string, number>();
-      for (const [path, { after }] of staged) {
+      /** The employee's counted bytes per document and state field, as the commit leaves them. */
+      const counted = new Map<string, Map<string, number>>();
+      // How much the commit grows what the employee holds: her own trees as they end up, her share
+      // of each shared document's state fields, and whatever she grows anywhere else.
+      let growth = 0;
+      for (const [path, { before, after }] of staged) {
         const text = after === null ? null : JSON.stringify(encodeValue(after));
         if (text !== null) encoded.set(path, text);
         const bytes = text === null ? 0 : Buffer.byteLength(text);
-        const counted = (writtenOf.get(path) as { bytes: number } | undefined)?.bytes;
         if (uid === null) {
-          // The sender's rewrite keeps of the employee's growth at most what the document still holds.
-          if (counted !== undefined) written.set(path, Math.min(counted, bytes));
+          // The sender's rewrite keeps of the employee's counted bytes at most what each field still holds.
+          const rows = countedOf.all(path) as { field: string; bytes: number }[];
+          if (rows.length > 0) {
+            counted.set(
+              path,
+              new Map(rows.map((row) => [row.field, Math.min(row.bytes, fieldBytes(after, row.field))])),
+            );
+          }
           continue;
         }
         if (bytes > MAX_DOCUMENT_BYTES) {
           throw new InvalidValue(`A document may hold at most ${MAX_DOCUMENT_BYTES} bytes (${path})`);
         }
-        const held = (sizeOf.get(path) as { bytes: number } | undefined)?.bytes ?? 0;
-        growth += bytes - held;
-        if (sharedRoots.some((root) => path.startsWith(root))) {
-          written.set(path, Math.max(0, Math.min(bytes, (counted ?? 0) + bytes - held)));
+        if (ownRoots.some((root) => path === root || path.startsWith(`${root}/`))) {
+          growth += bytes - ((sizeOf.get(path) as { bytes: number } | undefined)?.bytes ?? 0);
+          continue;
         }
+        // Field by field, so that emptying what someone else wrote gives her no room anywhere.
+        const shared = sharedTreeOf(owned?.roots ?? [], path);
+        const had = shared
+          ? new Map((countedOf.all(path) as { field: string; bytes: number }[]).map((row) => [row.field, row.bytes]))
+          : null;
+        const fields = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+        for (const field of fields) {
+          const fieldBefore = fieldBytes(before, field);
+          const fieldAfter = fieldBytes(after, field);
+          if (!had || !shared?.fields?.includes(field)) {
+            growth += Math.max(0, fieldAfter - fieldBefore);
+            continue;
+          }
+          const mine = had.get(field) ?? 0;
+          // A field she shrinks gives back only what of it was counted as hers.
+          const next = Math.max(0, Math.min(fieldAfter, mine + fieldAfter - fieldBefore));
+          growth += next - mine;
+          had.set(field, next);
+        }
+        if (had) counted.set(path, had);
       }
       if (uid !== null && growth > 0 && this.usageOfEmployee(uid) + growth > EMPLOYEE_QUOTA_BYTES) {
         throw new QuotaExceeded(`The documents of ${uid} may take at most ${EMPLOYEE_QUOTA_BYTES} bytes`);
       }
-      const dropWritten = this.#db.prepare('DELETE FROM written_bytes WHERE path = ?');
-      const keepWritten = this.#db.prepare('UPDATE written_bytes SET bytes = ? WHERE path = ?');
-      for (const [path, bytes] of written) {
-        if (bytes <= 0) dropWritten.run(path);
-        else if (owned) setWritten.run(path, owned.owner, bytes);
-        else keepWritten.run(bytes, path);
+      const dropCounted = this.#db.prepare('DELETE FROM field_bytes WHERE path = ? AND field = ?');
+      const setCounted = this.#db.prepare(
+        'INSERT INTO field_bytes (path, field, owner, bytes) VALUES (?, ?, ?, ?) ' +
+          'ON CONFLICT(path, field) DO UPDATE SET owner = excluded.owner, bytes = excluded.bytes',
+      );
+      const keepCounted = this.#db.prepare('UPDATE field_bytes SET bytes = ? WHERE path = ? AND field = ?');
+      for (const [path, fields] of counted) {
+        for (const [field, bytes] of fields) {
+          if (bytes <= 0) dropCounted.run(path, field);
+          else if (owned) setCounted.run(path, field, owned.owner, bytes);
+          else keepCounted.run(bytes, path, field);
+        }
       }
       for (const [path, { before, after }] of staged) {
         const text = encoded.get(path);
