@@ -298,7 +298,7 @@ describe('DocumentDatabase limits', () => {
         database.close();
         database = new DocumentDatabase(file);
         expect(database.usageOfEmployee(user.uid)).toBe(64);
-        // m0's 20 all went to its user state, which holds 25: emptying the options gives back nothing,
+        // m0's 20 all went to its larger field, the user state (25): emptying the options gives back nothing,
         // emptying the user state (to the 14 of '"userState":{}') gives back 11.
         database.commit([update('m0', { options: {} })], user.pernr);
         expect(database.usageOfEmployee(user.uid)).toBe(64);

@@ -105,8 +105,8 @@ export class DocumentDatabase {
 
   /**
    * A file written before the counts were kept per field holds one count per document: it goes
-   * to the state fields that document holds, in turn, each up to what the field takes, so no
-   * employee's usage grows and none is forgotten.
+   * to the state fields that document holds, the largest (where growth most likely went) first,
+   * each up to what the field takes, so no employee's usage grows and none is forgotten.
    */
   #adoptDocumentCounts(): void {
     const old = this.#db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'written_bytes'").get();
@@ -124,7 +124,8 @@ export class DocumentDatabase {
         const tree = sharedTreeOf(ownedTreesOf(row.owner).roots, row.path);
         const data = tree ? (this.get(row.path)?.data ?? null) : null;
         let left = row.bytes;
-        for (const field of tree?.fields ?? []) {
+        const fields = [...(tree?.fields ?? [])].sort((a, b) => fieldBytes(data, b) - fieldBytes(data, a));
+        for (const field of fields) {
           const bytes = Math.min(left, fieldBytes(data, field));
           if (bytes > 0) insert.run(row.path, field, row.owner, bytes);
           left -= bytes;
