@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expectBannerClearOfControls, frontBanner } from './support/bannerClearance';
 import { expect, test } from './support/fixtures';
-import { ignoreOfflineRequestErrors } from './support/offline';
+import { ignoreOfflineRequestErrors, waitForOfflineCopy } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // Offline, the connection banner shows on every page: it lies over none of a page's controls,
@@ -51,6 +51,8 @@ test('offline, the connection banner lies over no control of the pages with a bo
   ignoreOfflineRequestErrors(consoleErrors);
   await signIn(page, 'user');
   await expect(page.getByTestId('discover_events_section')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  // The pages opened offline come from the build's offline copy, as they would after any visit.
+  await waitForOfflineCopy(page);
   await context.setOffline(true);
   await expectClearBothWays(page.getByTestId('home_tab_bar'), 'the home');
 

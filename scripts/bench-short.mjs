@@ -2,40 +2,43 @@
 // that a broken benchmark fails the test run. Budgets are the full runs' business (see
 // docs/benchmarks.md); here they are printed only, but for the paired scrolls, whose main thread's
 // time against their plain references fails past a wide bound (`SHORT_WORK_BOUND` in bench/pairs.ts).
-import { root, run } from './bootstrap.mjs';
+// Two lanes run side by side, each printing a benchmark's output whole once it ends: a short run's
+// figures are no verdict, and the pairs measure against a reference under the same load.
+import { root, runBuffered } from './bootstrap.mjs';
 
-const benchmarks = [
-  'bench',
-  'bench:record-cards',
-  'bench:calendar',
-  'bench:maps',
-  'bench:alerts',
-  'bench:load',
-  'bench:startup',
-  'bench:returning',
-  'bench:calendar-scroll',
-  'bench:maps-pan',
-  'bench:inbox-scroll',
-  'bench:taps',
-  'bench:heap',
+const lanes = [
+  ['bench', 'bench:record-cards', 'bench:calendar', 'bench:maps', 'bench:alerts', 'bench:load', 'bench:startup'],
+  ['bench:returning', 'bench:calendar-scroll', 'bench:maps-pan', 'bench:inbox-scroll', 'bench:taps', 'bench:heap'],
 ];
 
-const broken = [];
-for (const name of benchmarks) {
-  console.log(`\n--- ${name} (short)`);
+async function runOne(name) {
   const started = Date.now();
-  const status = run('npm', ['run', '-s', name], {
+  const { status, output } = await runBuffered('npm', ['run', '-s', name], {
     cwd: root,
     env: { BENCH_SHORT: '1', BENCH_DIST: 'dist' },
     timeout: 300_000,
   });
-  console.log(
-    `--- ${name}: ${status === 0 ? 'ran' : `BROKEN (exit ${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
-  if (status !== 0) broken.push(name);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const verdict = status === 0 ? 'ran' : `BROKEN (exit ${status})`;
+  console.log(`\n--- ${name} (short)\n${output}--- ${name}: ${verdict} in ${seconds} s`);
+  return status === 0 ? null : name;
 }
+
+const broken = (
+  await Promise.all(
+    lanes.map(async (lane) => {
+      const failed = [];
+      for (const name of lane) {
+        const result = await runOne(name);
+        if (result) failed.push(result);
+      }
+      return failed;
+    }),
+  )
+).flat();
+const count = lanes.flat().length;
 if (broken.length) {
   console.error(`\nbenchmarks that broke: ${broken.join(', ')}`);
   process.exit(1);
 }
-console.log(`\nall ${benchmarks.length} benchmarks ran`);
+console.log(`\nall ${count} benchmarks ran`);

@@ -1,6 +1,6 @@
 // Shared by `npm start` and `npm test`: both must work on a fresh clone before any `npm install`,
 // so this file uses nothing but Node's own modules.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -15,6 +15,23 @@ export function run(command, args, options = {}) {
   });
   if (result.error) throw result.error;
   return result.status ?? 1;
+}
+
+/** Runs a command with its output kept, to be printed whole: for commands that run side by side. */
+export function runBuffered(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      cwd: root,
+      ...options,
+      env: { ...process.env, NO_COLOR: '1', ...options.env },
+    });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (error) => resolve({ status: 1, output: `${error.message}\n` }));
+    child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(chunks).toString() }));
+  });
 }
 
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */

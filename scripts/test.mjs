@@ -1,7 +1,7 @@
 // Runs every check and closes with one line counting what passed and failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { ensureChromium, ensureDependencies, root, run } from './bootstrap.mjs';
+import { ensureChromium, ensureDependencies, root, run, runBuffered } from './bootstrap.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -14,15 +14,41 @@ let passed = 0;
 let failed = 0;
 const summary = [];
 
-function check(name, command, args, env) {
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const status = run(command, args, { env });
+function count(name, status, started) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (status === 0) passed++;
   else failed++;
   summary.push(`${status === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds}s)`);
   return status === 0;
+}
+
+function check(name, command, args, env) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  return count(name, run(command, args, { env }), started);
+}
+
+/**
+ * Runs checks side by side, each printed whole once it ends. Only checks that leave cores idle
+ * go here: the end-to-end tests and the benchmarks keep the machine to themselves.
+ */
+async function checkTogether(checks) {
+  const results = await Promise.all(
+    checks.map(async ({ name, steps }) => {
+      const started = Date.now();
+      let status = 0;
+      let output = '';
+      for (const [command, args] of steps) {
+        const result = await runBuffered(command, args);
+        output += result.output;
+        status = result.status;
+        if (status !== 0) break;
+      }
+      console.log(`\n=== ${name} ===\n${output}`);
+      return { name, status, started };
+    }),
+  );
+  return results.map(({ name, status, started }) => count(name, status, started));
 }
 
 function readJson(file) {
@@ -56,18 +82,20 @@ function* failedSpecs(suites, titles) {
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-check('types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-check('lint', bin('biome'), ['check', '.']);
-check('layers', process.execPath, ['scripts/check-layers.mjs']);
-check('feature shape', process.execPath, ['scripts/check-feature-shape.mjs']);
-
 const vitestReport = join(reports, 'vitest.json');
-const unitOk = check('unit and component tests', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
+// The type check and the build run on a core or two each: beside the unit tests, which take the rest.
+const [, , , , unitOk, built] = await checkTogether([
+  { name: 'types', steps: [[bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']]] },
+  { name: 'lint', steps: [[bin('biome'), ['check', '.']]] },
+  { name: 'layers', steps: [[process.execPath, ['scripts/check-layers.mjs']]] },
+  { name: 'feature shape', steps: [[process.execPath, ['scripts/check-feature-shape.mjs']]] },
+  {
+    name: 'unit and component tests',
+    steps: [[bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]]],
+  },
+  { name: 'build and bundle budget', steps: [['npm', ['run', 'build']]] },
 ]);
+if (built) check('native projects in step', process.execPath, ['scripts/native-sync.mjs', '--check']);
 const vitest = readJson(vitestReport);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
@@ -88,9 +116,6 @@ if (vitest) {
 }
 
 check('time-zone suites (America/New_York, Europe/London, Asia/Tokyo)', process.execPath, ['scripts/testZones.mjs']);
-
-const built = check('build and bundle budget', 'npm', ['run', 'build']);
-if (built) check('native projects in step', process.execPath, ['scripts/native-sync.mjs', '--check']);
 
 if (!chromium) {
   failed++;

@@ -1,7 +1,8 @@
 // Runs the suites whose results hang on the device's zone under zones with clock changes and one far east:
 // on a UTC machine a step of 24 hours, or a day read in UTC, would otherwise pass.
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { root, run } from './bootstrap.mjs';
+import { root, runBuffered } from './bootstrap.mjs';
 
 const ZONES = ['America/New_York', 'Europe/London', 'Asia/Tokyo'];
 // Whatever counts days, steps over midnight or writes a date in local time.
@@ -20,10 +21,18 @@ const SUITES = [
   'src/widgets/daySelector',
 ];
 
+// The zones run side by side, the cores shared out between them: each run is mostly starting up.
+const workers = String(Math.max(1, Math.floor(availableParallelism() / ZONES.length)));
+const runs = await Promise.all(
+  ZONES.map((zone) =>
+    runBuffered(join(root, 'node_modules', '.bin', 'vitest'), ['run', `--maxWorkers=${workers}`, ...SUITES], {
+      env: { TZ: zone, NO_COLOR: '1' },
+    }),
+  ),
+);
 let status = 0;
-for (const zone of ZONES) {
-  console.log(`\n--- TZ=${zone} ---`);
-  const code = run(join(root, 'node_modules', '.bin', 'vitest'), ['run', ...SUITES], { env: { TZ: zone } });
+runs.forEach(({ status: code, output }, i) => {
+  console.log(`\n--- TZ=${ZONES[i]} ---\n${output}`);
   if (code !== 0) status = code;
-}
+});
 process.exit(status);
