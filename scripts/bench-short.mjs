@@ -6,9 +6,20 @@
 // figures are no verdict, and the pairs measure against a reference under the same load.
 import { root, runBuffered } from './bootstrap.mjs';
 
+// Balanced by their last short runs' times (about 140 s and 150 s).
 const lanes = [
-  ['bench', 'bench:record-cards', 'bench:calendar', 'bench:maps', 'bench:alerts', 'bench:load', 'bench:startup'],
-  ['bench:returning', 'bench:calendar-scroll', 'bench:maps-pan', 'bench:inbox-scroll', 'bench:taps', 'bench:heap'],
+  [
+    'bench:maps-pan',
+    'bench',
+    'bench:record-cards',
+    'bench:calendar',
+    'bench:maps',
+    'bench:alerts',
+    'bench:load',
+    'bench:startup',
+    'bench:heap',
+  ],
+  ['bench:taps', 'bench:calendar-scroll', 'bench:inbox-scroll', 'bench:returning'],
 ];
 
 async function runOne(name) {
