@@ -23,9 +23,25 @@ export default defineConfig({
     trace: 'off',
   },
   // A test about one screen only is tagged with it ("@phone", "@tablet") and runs there alone.
+  // The journeys that trade her shifts take turns (`alone`): listed first, they start with the run
+  // rather than end it, one worker per screen running them one after another.
   projects: [
-    { name: 'phone', grepInvert: /@tablet/, use: { viewport: PHONE } },
-    { name: 'tablet', grepInvert: /@phone/, use: { viewport: TABLET } },
+    {
+      name: 'phone, her shifts',
+      grep: /@her-shifts/,
+      grepInvert: /@tablet/,
+      fullyParallel: false,
+      use: { viewport: PHONE },
+    },
+    {
+      name: 'tablet, her shifts',
+      grep: /@her-shifts/,
+      grepInvert: /@phone/,
+      fullyParallel: false,
+      use: { viewport: TABLET },
+    },
+    { name: 'phone', grepInvert: /@tablet|@her-shifts/, use: { viewport: PHONE } },
+    { name: 'tablet', grepInvert: /@phone|@her-shifts/, use: { viewport: TABLET } },
   ],
   webServer: {
     command: `node --import tsx server/main.ts`,

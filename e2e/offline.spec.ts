@@ -30,11 +30,9 @@ async function pullToRefresh(page: Page, section = 'calendar_section_personal'):
 }
 
 test.describe('offline', () => {
-  test('a refresh without a connection keeps the schedule and tells of the lost connection once', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
+  test('a refresh without a connection keeps the schedule and tells of the lost connection once', {
+    tag: '@her-shifts',
+  }, async ({ page, context, consoleErrors }) => {
     // The schedule read before the pull is compared with the one after it.
     await alone(HER_SHIFTS, async () => {
       await signIn(page);
@@ -225,11 +223,9 @@ async function waitForKeptDocuments(page: Page): Promise<void> {
 }
 
 test.describe('an offline start', () => {
-  test('shows the shifts, the inbox and the map the employee last saw; back online, live data replaces them', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
+  test('shows the shifts, the inbox and the map the employee last saw; back online, live data replaces them', {
+    tag: '@her-shifts',
+  }, async ({ page, context, consoleErrors }) => {
     test.setTimeout(90_000);
     // The shifts seen online are compared with those of the offline start and of the live data after it.
     await alone(HER_SHIFTS, async () => {

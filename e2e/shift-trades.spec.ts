@@ -389,7 +389,7 @@ async function expectReadsWhole(page: Page, element: Locator, what: string) {
 
 test.describe('shift trades', () => {
   // These three journeys trade her Friday of the same week: they take turns (see `alone`).
-  test.describe('two people trade', () => {
+  test.describe('two people trade', { tag: '@her-shifts' }, () => {
     test('a member posts a shift, the leader requests it from his own, she accepts and both calendars follow', async ({
       browser,
       page: fixturePage,
@@ -787,7 +787,7 @@ test.describe('shift trades', () => {
   }
 
   test('on a phone, terms not yet acknowledged show over the request details and lead to the accept page of the request still held', {
-    tag: '@phone',
+    tag: ['@phone', '@her-shifts'],
   }, async ({ page }) => {
     test.setTimeout(120_000);
     // Her terms are reset: the journeys that count on them as they stand wait, as do those of this shift.
