@@ -52,7 +52,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
       calendar.selectedCard = new SelectedEventCard(
         new CalendarEvent(event.id, event.sites, event.title ?? ''),
         id,
-        siteId ?? '',
+        siteId,
       );
       calendar.updateCalendarSectionHeight(500);
     }
