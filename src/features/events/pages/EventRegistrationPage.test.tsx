@@ -260,6 +260,26 @@ describe('EventRegistrationPage validation', () => {
     expect(isDisabled(accept())).toBe(true);
   });
 
+  it('a typed field holding text offers its "Delete" button once focused again; it empties the field and the form', async () => {
+    const k = kit();
+    k.view(390);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('radio_email_Other Email'));
+    const email = screen.getByLabelText('Email', { exact: true }) as HTMLInputElement;
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.change(email, { target: { value: 'alina@mirel.example' } });
+    fireEvent.blur(email);
+    fireEvent.focus(email);
+    const clear = screen.getByRole('button', { name: 'Delete' });
+    fireEvent.click(clear);
+    await flushInAct(10);
+    expect(email.value).toBe('');
+    fireEvent.click(accept());
+    await flushInAct(10);
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(k.sent).toEqual([]);
+  });
+
   it('sends no question list for an event without one', async () => {
     const none = kit();
     none.view(390);

@@ -108,7 +108,8 @@ export function EventRegistrationPage({
     closeOffline: () => {
       if (offline.isShowing) offline.close();
     },
-    focusQuestion: (questionId) => document.getElementById(`question_${questionId}`)?.focus(),
+    focusQuestion: (questionId) =>
+      document.querySelector<HTMLInputElement>(`[data-field="question_${questionId}"] input`)?.focus(),
     // From medium up the bloc asks the event page to show the acknowledgement over this panel.
     acknowledge: (event, send) =>
       event.acknowledgment && small
