@@ -84,9 +84,15 @@ export function ContactSection({
   const format = (text: string) => (kind === 'phone' ? formatTypedPhone(text) : text);
   return (
     <fieldset style={{ border: 0, padding: 0, margin: 0 }}>
-      <legend style={{ fontSize: 16, fontWeight: 900, padding: 0 }}>{heading}</legend>
+      {/* With a single choice no radio follows the heading, so it keeps 16 of its own below. */}
+      <legend
+        data-contact-heading={kind}
+        style={{ fontSize: 16, fontWeight: 900, padding: 0, marginBottom: choices.options.length < 2 ? 16 : 0 }}
+      >
+        {heading}
+      </legend>
       {choices.options.map((option) => (
-        <div key={option.label} style={{ paddingTop: 16 }}>
+        <div key={option.label}>
           {choices.options.length > 1 ? (
             // The label takes the radio's taps: it reaches a little left of the radio too, so that a
             // finger's square around the radio is the label's.
