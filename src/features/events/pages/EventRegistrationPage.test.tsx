@@ -228,6 +228,8 @@ describe('EventRegistrationPage validation', () => {
     const phone = screen.getByLabelText('Phone', { exact: true });
     const retype = screen.getByLabelText('Re-type Phone');
     fireEvent.change(phone, { target: { value: '4075550100' } });
+    // The field shows the number as the form formats it.
+    expect((phone as HTMLInputElement).value).toBe('(407) 555-0100');
     // Nothing is reported while the confirmation is still empty, nor while typing.
     fireEvent.blur(phone);
     await flushInAct(10);

@@ -242,10 +242,10 @@ export function RegistrationTextField({
     element?.addEventListener('focusout', leave);
     return () => element?.removeEventListener('focusout', leave);
   }, []);
-  // The form may reshape what was typed (a phone number's brackets and dash).
-  useLayoutEffect(() => {
-    if (controller.text !== value) controller.text = value;
-  }, [controller, value]);
+  // The form may reshape what was typed (a phone number's brackets and dash); the field draws the
+  // controller's text, so it takes the form's before it draws. Its listener only checks while
+  // submitted, which this field never is, so this sets no state.
+  if (controller.text !== value) controller.text = value;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new message of the form is shown by the field's own check
   useLayoutEffect(() => {
     form.validate();
