@@ -14,7 +14,7 @@ import {
 import { EventKeys } from '../EventKeys';
 import { registrationTexts } from '../EventsTexts';
 import { type ContactChoices, type ContactKind, formatTypedPhone } from '../models/registrationForm';
-import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from '../widgets/eventFormat';
+import { EVENTS_ACCENT, TEXT_GREY } from '../widgets/eventFormat';
 import type { PairErrors, PairState } from './EventRegistrationModel';
 
 export const ERROR = ZephraColors.orange700;
