@@ -274,7 +274,7 @@ describe('EventPage analytics', () => {
     ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: true, onConnectedChanged: new Subject() });
     try {
       const page = await openHarbourEvent({ preferred: 'harbour', handedOver: null });
-      fireEvent.click(await screen.findByTestId(REGISTER));
+      fireEvent.click((await screen.findByTestId(REGISTER)).querySelector('button') as HTMLButtonElement);
       await flush(5);
       expect(
         page.recorded.filter((entry) => entry.name !== 'navigateToEvent').map((e) => [e.name, e.attributes.actionName]),

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, TranslatorScope } from '../../../core';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { RegistrationDetails } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Occurrence } from '../models/Occurrence';
@@ -75,7 +75,7 @@ describe('OccurrencesDayCard by viewport class', () => {
     const order = (width: number) => {
       const view = dayCard(width);
       const area = screen.getByTestId('future_occurrence_occ-1').querySelector('[data-register-area]') as HTMLElement;
-      const parts = [...area.children].map((child) => (child.tagName === 'BUTTON' ? 'register' : child.textContent));
+      const parts = [...area.children].map((child) => (child.querySelector('button') ? 'register' : child.textContent));
       const direction = area.style.flexDirection;
       view.unmount();
       return { parts, direction };
@@ -93,6 +93,30 @@ describe('OccurrencesDayCard by viewport class', () => {
     dayCard(width);
     const card = screen.getByTestId(/^occurrences_day_/);
     expect([card.style.marginLeft, card.style.marginRight]).toEqual([margin, margin]);
+  });
+});
+
+describe('the register button', () => {
+  it("is the design system's large button in the events colour, and registers the row's occurrence", () => {
+    const registered: string[] = [];
+    at(
+      390,
+      <OccurrencesDayCard
+        bloc={bloc}
+        occurrences={[first]}
+        lastDay
+        use24={false}
+        now={now}
+        onRegister={(chosen) => void registered.push(chosen.id)}
+      />,
+    );
+    const button = screen
+      .getByTestId('event_register_to_occurrence_occ-1')
+      .querySelector('button') as HTMLButtonElement;
+    expect(button.classList.contains('zephra-hit')).toBe(true);
+    expect([button.style.minHeight, button.style.background]).toEqual(['44px', colorToCss(0xffa53abf)]);
+    fireEvent.click(button);
+    expect(registered).toEqual(['occ-1']);
   });
 });
 

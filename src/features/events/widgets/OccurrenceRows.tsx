@@ -3,7 +3,15 @@ import { useMemo } from 'react';
 import { EMPTY, filter, scan } from 'rxjs';
 import { useStream, useTranslator } from '../../../core';
 import { AppColors } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../zephra';
+import {
+  colorToCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraButton,
+  ZephraButtonSize,
+  ZephraColors,
+} from '../../../zephra';
 import type { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
@@ -20,6 +28,8 @@ import {
 } from './eventFormat';
 
 export const DISABLED = ZephraColors.grey400;
+// The events accent at 30 % opacity.
+const REGISTER_DISABLED = 0x4da53abf;
 const DIVIDER = ZephraColors.grey300;
 export const key = (template: string, id: string) => EventKeys.key(template, { id });
 
@@ -211,24 +221,19 @@ export function FutureOccurrence({
     );
   } else if (rules.registerArea === 'register') {
     area = (
-      <button
-        type="button"
-        data-testid={key(EventKeys.registerToOccurrence, occurrence.id)}
-        disabled={!rules.canRegister || !onRegister}
-        onClick={() => onRegister?.()}
-        style={{
-          background: colorToCss(EVENTS_ACCENT),
-          color: colorToCss(ZephraBasicColors.white),
-          border: 0,
-          borderRadius: 24,
-          padding: '12px 28px',
-          fontSize: 16,
-          fontWeight: 700,
-          minHeight: 48,
-        }}
-      >
-        {translator.translate(eventPageTexts.register)}
-      </button>
+      // The row's test id stays on the element around the design system's button, which names its own.
+      <span data-testid={key(EventKeys.registerToOccurrence, occurrence.id)} style={{ display: 'inline-flex' }}>
+        <ZephraButton
+          label={translator.translate(eventPageTexts.register)}
+          onPressed={rules.canRegister && onRegister ? () => onRegister() : null}
+          size={ZephraButtonSize.large}
+          backgroundColor={EVENTS_ACCENT}
+          disabledColor={REGISTER_DISABLED}
+          hoveredColor={ZephraColors.violet800}
+          focusedColor={ZephraColors.violet900}
+          pressedColor={ZephraColors.violet900}
+        />
+      </span>
     );
   }
   const spots =
