@@ -7,6 +7,8 @@ export const EventsColors = Object.freeze({
   link: 0xff0062a0,
   locationOnCard: ZephraColors.violet900,
   pageBackground: ZephraColors.grey000,
+  // A Register that takes no tap: the accent at 30 % opacity.
+  registerDisabled: 0x4da53abf,
   registeredGreen: ZephraColors.green700,
   tagBackground: ZephraColors.violet000,
   white: ZephraBasicColors.white,

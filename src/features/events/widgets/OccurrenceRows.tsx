@@ -17,6 +17,7 @@ import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import { isPastDay, zonedDayKey } from '../models/EventOccurrences';
 import type { Occurrence } from '../models/Occurrence';
+import { EventsColors } from './EventsColors';
 import {
   dayLabel,
   EVENTS_ACCENT,
@@ -28,8 +29,6 @@ import {
 } from './eventFormat';
 
 export const DISABLED = ZephraColors.grey400;
-// The events accent at 30 % opacity.
-const REGISTER_DISABLED = 0x4da53abf;
 const DIVIDER = ZephraColors.grey300;
 export const key = (template: string, id: string) => EventKeys.key(template, { id });
 
@@ -228,7 +227,7 @@ export function FutureOccurrence({
           onPressed={rules.canRegister && onRegister ? () => onRegister() : null}
           size={ZephraButtonSize.large}
           backgroundColor={EVENTS_ACCENT}
-          disabledColor={REGISTER_DISABLED}
+          disabledColor={EventsColors.registerDisabled}
           hoveredColor={ZephraColors.violet800}
           focusedColor={ZephraColors.violet900}
           pressedColor={ZephraColors.violet900}
