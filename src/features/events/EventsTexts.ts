@@ -86,6 +86,7 @@ export const registrationTexts = {
   accept: t('Accept', 'event_register'),
   saveChanges: t('Save Changes', 'event_save_changes'),
   required: t('{label} is required', 'validation_is_required'),
+  clearField: t('Delete', 'utils_accessibility_delete'),
 } as const;
 
 export const listTexts = {

@@ -14,7 +14,8 @@ export class SelectedEventCard extends SelectedCard {
   constructor(
     readonly event: Event,
     readonly occurrenceId: string,
-    readonly siteId: string,
+    /** The site's snow id; null when the occurrence's site is not known. */
+    readonly siteId: string | null,
   ) {
     super();
   }

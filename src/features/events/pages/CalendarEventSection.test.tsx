@@ -6,7 +6,8 @@ import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { advanceTimersInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { MATERIAL_PRIMARIES } from '../../../widgets';
+import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CalendarSelectionRoute } from '../../calendar/routes';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
@@ -89,6 +90,19 @@ const selectionPushes = (k: ReturnType<typeof kit>) =>
   k.pushed.filter((entry) => entry.route instanceof CalendarSelectionRoute);
 
 describe('CalendarEventSection', () => {
+  it('shows a missing image as a placeholder in a Material colour drawn at random, and keeps each text to one line', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.5 / 18);
+    kit();
+    random.mockRestore();
+    await act(async () => {});
+    const image = screen.getByTestId('event_event-4_image');
+    const placeholder = image.querySelector('[data-placeholder-image]') as HTMLElement;
+    expect(placeholder.style.background).toBe(colorToCss(MATERIAL_PRIMARIES[0]));
+    for (const id of ['event_title', 'event_time_range', 'event_site']) {
+      expect(screen.getByTestId(id).style).toMatchObject({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    }
+  });
+
   it('records its opening once, whatever copies of the event arrive later', async () => {
     const k = kit();
     await act(async () => {});

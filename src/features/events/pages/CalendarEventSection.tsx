@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useOptionalBloc, useOptionalPort, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator } from '../../../widgets';
+import { ActivityIndicator, AppColor } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import { Event as CalendarEvent, SelectedEventCard } from '../../calendar';
 import { CalendarSelectionRoute } from '../../calendar/routes';
@@ -11,11 +11,13 @@ import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { EventsCalendar } from '../ports';
 import { EventRoute } from '../routes';
-import { placeholderColorOf } from '../widgets/EventCard';
 import { EventImage } from '../widgets/EventImage';
 import { TEXT_GREY, TEXT_NAVY } from '../widgets/eventFormat';
 import { eventSiteOf } from '../widgets/eventSite';
 import { recordEventOpening } from '../widgets/openingAnalytics';
+
+// Title, dates and site each keep to one line, cut with an ellipsis.
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
 export function CalendarEventSection({ id }: { readonly id: string }) {
@@ -29,6 +31,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
   const translator = useTranslator();
   const context = useNavContext();
   const [siteId] = useState(() => events.eventSiteId);
+  const [placeholderColor] = useState(() => AppColor.materialRandom());
   const [site] = useState(() => (sites ? eventSiteOf(siteId, sites, settings?.preferredSiteSnowId ?? null) : null));
   const opened = useRef(false);
   const mounted = useRef(true);
@@ -49,7 +52,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
       calendar.selectedCard = new SelectedEventCard(
         new CalendarEvent(event.id, event.sites, event.title ?? ''),
         id,
-        siteId ?? '',
+        siteId,
       );
       calendar.updateCalendarSectionHeight(500);
     }
@@ -101,7 +104,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
     >
       <EventImage
         event={event}
-        placeholderColor={placeholderColorOf(event.id)}
+        placeholderColor={placeholderColor}
         radius="8px 8px 0 0"
         testId={EventKeys.key(EventKeys.eventImage, { id: event.id })}
         style={{ aspectRatio: '16 / 9', width: '100%', flex: 'none' }}
@@ -115,27 +118,36 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: '0 24px 24px',
+          gap: 8,
+          paddingBottom: 24,
         }}
       >
-        <div style={{ maxWidth: 350, minWidth: 0 }}>
+        <div style={{ maxWidth: 350, minWidth: 0, padding: '0 8px 0 24px', borderRadius: 12 }}>
           <h2
             data-testid={EventKeys.eventTitle}
-            style={{ fontSize: 18, fontWeight: 700, margin: '24px 0 4px', color: colorToCss(TEXT_NAVY) }}
+            style={{ ...oneLine, fontSize: 18, fontWeight: 700, margin: '24px 0 4px', color: colorToCss(TEXT_NAVY) }}
           >
             {event.title}
           </h2>
           <div
             data-testid={EventKeys.eventTimeRange}
-            style={{ fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
+            style={{ ...oneLine, fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
           >
             {events.getDateRange(event)}
           </div>
-          <div data-testid={EventKeys.eventSite} style={{ fontSize: 16, color: colorToCss(TEXT_GREY), marginTop: 8 }}>
+          <div
+            data-testid={EventKeys.eventSite}
+            style={{ ...oneLine, fontSize: 16, color: colorToCss(TEXT_GREY), marginTop: 8 }}
+          >
             {translator.translate(events.getEventSiteTranslationKey(event.id))}
           </div>
         </div>
-        <ChevronRight size={28} color={colorToCss(ZephraColors.blue700)} aria-hidden="true" />
+        <ChevronRight
+          size={28}
+          color={colorToCss(ZephraColors.blue700)}
+          aria-hidden="true"
+          style={{ flex: 'none', marginRight: 24 }}
+        />
       </button>
     </section>
   );

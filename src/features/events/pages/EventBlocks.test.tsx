@@ -6,7 +6,7 @@ import { MapTranslator, TranslatorScope } from '../../../core';
 import { ZephraTextStyle } from '../../../zephra';
 import { EventKeys } from '../EventKeys';
 import type { Occurrence } from '../models/Occurrence';
-import { eventPageStructure } from '../widgets/eventPageLayout';
+import { EventDetailWidgetType, eventPageStructure } from '../widgets/eventPageLayout';
 import { EventBlocks, type EventPageActions, type EventPageView } from './EventBlocks';
 
 vi.mock('../widgets/OccurrenceRows', () => ({ OccurrencesDayCard: () => <div data-testid="day_card" /> }));
@@ -74,6 +74,32 @@ describe('EventBlocks', () => {
     // The head is the same element, not drawn again in place of the first.
     expect(container.querySelector(`[data-testid="${EventKeys.eventTitle}"]`)).toBe(title);
     reactAct.IS_REACT_ACT_ENVIRONMENT = true;
+    act(() => root.unmount());
+  });
+});
+
+describe('EventBlocks built on request', () => {
+  it('builds the header (image beside title and dates) and the image alone, each under its text form', async () => {
+    const T = EventDetailWidgetType;
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    await act(async () =>
+      root.render(
+        <TranslatorScope translator={new MapTranslator()}>
+          <EventBlocks
+            view={{ ...view(), structure: [T.HORIZONTAL_HEADER, T.IMAGE] }}
+            actions={{} as EventPageActions}
+          />
+        </TranslatorScope>,
+      ),
+    );
+    const header = container.querySelector('[data-block="EventDetailWidgetType.HORIZONTAL_HEADER"]');
+    const image = container.querySelector('[data-block="EventDetailWidgetType.IMAGE"]');
+    expect(header?.querySelector('[data-testid="event_e1_image"]')).not.toBeNull();
+    expect(header?.querySelector(`[data-testid="${EventKeys.eventTitle}"]`)?.textContent).toBe('Pin trading night');
+    expect(header?.querySelector(`[data-testid="${EventKeys.eventTimeRange}"]`)?.textContent).toBe('Jan 1 - Jan 2');
+    expect(image?.querySelector('[data-testid="event_e1_image"]')).not.toBeNull();
+    expect(image?.querySelector(`[data-testid="${EventKeys.eventTitle}"]`)).toBeNull();
     act(() => root.unmount());
   });
 });

@@ -16,6 +16,7 @@ import {
   EventDetailWidgetType,
   type EventPageLayout,
   EXPANDED_HEADER_HEIGHT,
+  eventDetailWidgetTypeName,
   positionOfKind,
 } from '../widgets/eventPageLayout';
 import type { EventSiteChoice } from '../widgets/eventSite';
@@ -138,17 +139,20 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
       </div>
     ) : null;
   const description = <EventDescription view={view} actions={actions} />;
+  const header = (
+    <div style={styles.horizontalHeader}>
+      <div style={styles.horizontalImage}>
+        <EventHeaderImage view={view} rounded />
+      </div>
+      <div style={styles.horizontalText}>
+        {title}
+        {metaData}
+      </div>
+    </div>
+  );
   const horizontalHeader = (
     <>
-      <div style={styles.horizontalHeader}>
-        <div style={styles.horizontalImage}>
-          <EventHeaderImage view={view} rounded />
-        </div>
-        <div style={styles.horizontalText}>
-          {title}
-          {metaData}
-        </div>
-      </div>
+      {header}
       <div style={styles.gap(32)} />
       {registered}
       {pendingSection}
@@ -254,6 +258,10 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
             {description}
           </div>
         );
+      case T.HORIZONTAL_HEADER:
+        return header;
+      case T.IMAGE:
+        return <EventHeaderImage view={view} rounded />;
       case T.HORIZONTAL_HEADER_CONTENT:
         return <div style={styles.horizontalHeaderContent}>{horizontalHeader}</div>;
       case T.HORIZONTAL_HEADER_CARD:
@@ -272,7 +280,7 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the structure is rebuilt in order on every render
       key={`${type}-${index}`}
-      data-block={type}
+      data-block={eventDetailWidgetTypeName(type)}
       style={styles.blockPadding(blockPadding(layout, type))}
     >
       {block(type, index)}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   ApiResponse,
   ConfigBloc,
@@ -17,7 +17,8 @@ import { NavContextReact, NavigationBloc, type OfflineRoute } from '../../../she
 import { flush } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { MATERIAL_PRIMARIES } from '../../../widgets';
+import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { cancellationOfflineOpener, EventPage } from './EventPage';
@@ -112,7 +113,15 @@ const HARBOUR = { altIds: { snow: 'harbour', snowUuid: 'uuid-harbour' }, display
 const SIERRA = { altIds: { snow: 'sierra', snowUuid: 'uuid-sierra' }, displayName: { long: 'Sierra' } };
 const REGISTER = 'event_register_to_occurrence_occ-1';
 
-async function openHarbourEvent({ preferred, handedOver }: { preferred: string; handedOver: string | null }) {
+async function openHarbourEvent({
+  preferred,
+  handedOver,
+  placeholderColor = null,
+}: {
+  preferred: string;
+  handedOver: string | null;
+  placeholderColor?: number | null;
+}) {
   const now = Date.UTC(2027, 4, 1, 12);
   const shared = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
@@ -173,6 +182,7 @@ async function openHarbourEvent({ preferred, handedOver }: { preferred: string; 
   });
   await events.initialize();
   events.eventSiteId = handedOver;
+  events.eventPlaceholderColor = placeholderColor;
   const providers = [
     events,
     stub(NavigationBloc, { pushPageRoute: async () => undefined }),
@@ -219,6 +229,22 @@ async function openHarbourEvent({ preferred, handedOver }: { preferred: string; 
   };
 }
 
+describe('EventPage image placeholder', () => {
+  it.each([
+    ['the colour the opening card handed over', 0xff123456, 0xff123456],
+    ['a Material colour drawn at random when none was handed over', null, MATERIAL_PRIMARIES[12]],
+  ])('an event without an image shows %s', async (_, handed, expected) => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(12.5 / 18);
+    const page = await openHarbourEvent({ preferred: 'harbour', handedOver: null, placeholderColor: handed });
+    random.mockRestore();
+    const image = screen.getByTestId('event_e1_image');
+    const placeholder = image.querySelector('[data-placeholder-image]') as HTMLElement;
+    expect(placeholder.style.background).toBe(colorToCss(expected));
+    page.view.unmount();
+    page.events.dispose();
+  });
+});
+
 describe('EventPage and the preferred site', () => {
   it("a page opened under the preferred site follows it, so the event's own site brings its occurrences", async () => {
     const page = await openHarbourEvent({ preferred: 'sierra', handedOver: null });
@@ -248,7 +274,7 @@ describe('EventPage analytics', () => {
     ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: true, onConnectedChanged: new Subject() });
     try {
       const page = await openHarbourEvent({ preferred: 'harbour', handedOver: null });
-      fireEvent.click(await screen.findByTestId(REGISTER));
+      fireEvent.click((await screen.findByTestId(REGISTER)).querySelector('button') as HTMLButtonElement);
       await flush(5);
       expect(
         page.recorded.filter((entry) => entry.name !== 'navigateToEvent').map((e) => [e.name, e.attributes.actionName]),

@@ -24,7 +24,7 @@ import {
   useNavContext,
   useOfflineHandOver,
 } from '../../../shell';
-import { BottomDetailBar, DefaultDialogType, PageLoader } from '../../../widgets';
+import { AppColor, BottomDetailBar, DefaultDialogType, PageLoader } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
@@ -47,14 +47,6 @@ import { EventRegistrationPage } from './EventRegistrationPage';
 import { useEventPageDialogs } from './eventPageDialogs';
 
 const REGISTRATION_PANEL_WIDTH = 521;
-
-const PLACEHOLDER_COLORS = [
-  EventsColors.placeholderSky,
-  EventsColors.placeholderViolet,
-  EventsColors.placeholderLeaf,
-  EventsColors.placeholderOrange,
-  EventsColors.placeholderSea,
-];
 
 /**
  * The offline page of a cancellation: its close gives false, so nothing is sent later; its retry
@@ -96,9 +88,7 @@ export function EventPage({ id }: { readonly id: string }) {
   const [handedSiteId] = useState(() => events.eventSiteId);
   const knownSite = () => eventSiteOf(handedSiteId, sites, settings.preferredSiteSnowId);
   const offline = useOfflineHandOver();
-  const [placeholderColor] = useState(
-    () => events.eventPlaceholderColor ?? PLACEHOLDER_COLORS[Math.floor(Math.random() * PLACEHOLDER_COLORS.length)],
-  );
+  const [placeholderColor] = useState(() => events.eventPlaceholderColor ?? AppColor.materialRandom());
   const tab = ui?.currentHomeTabName ?? '';
 
   // The dialogs the model opens read the latest render's event and layout.

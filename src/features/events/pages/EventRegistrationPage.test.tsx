@@ -56,7 +56,19 @@ const eventWith = (acknowledgment: string | null, extra: Partial<ConstructorPara
     ...extra,
   });
 
-function kit(acknowledgment: string | null = null, extra: Partial<ConstructorParameters<typeof Event>[0]> = {}) {
+const ALINA = {
+  firstName: 'Alina',
+  lastName: 'Moreau',
+  pernr: '100',
+  email: { work: 'alina@mirel.example' } as Record<string, string>,
+  phone: { office: '4075550100' },
+};
+
+function kit(
+  acknowledgment: string | null = null,
+  extra: Partial<ConstructorParameters<typeof Event>[0]> = {},
+  profile: typeof ALINA = ALINA,
+) {
   const event = eventWith(acknowledgment, extra);
   const sent: { validateAcknowledgment: boolean | undefined; body: Record<string, unknown> }[] = [];
   const pushed: unknown[] = [];
@@ -104,15 +116,7 @@ function kit(acknowledgment: string | null = null, extra: Partial<ConstructorPar
       },
     }),
     stub(SettingsBloc, { preferredTime24Format: () => false }),
-    stub(UserProfileBloc, {
-      userProfile: {
-        firstName: 'Alina',
-        lastName: 'Moreau',
-        pernr: '100',
-        email: { work: 'alina@mirel.example' },
-        phone: { office: '4075550100' },
-      },
-    }),
+    stub(UserProfileBloc, { userProfile: profile }),
     stub(AnalyticsBloc, {
       buildActionName: ({ event: name, screen, tab }: { event: string; screen: string; tab: string }) =>
         `${tab}.${screen}.${name}`,
@@ -192,6 +196,29 @@ const accept = () => screen.getByRole('button', { name: 'Accept' });
 const isDisabled = (button: HTMLElement) =>
   (button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true';
 
+describe('EventRegistrationPage layout', () => {
+  it.each([
+    ['a single e-mail choice (Other alone): its heading keeps 16 below', { ...ALINA, email: {} }, '16px'],
+    ['several e-mail choices: the radios follow the heading at once', ALINA, '0px'],
+  ])('%s', async (_, profile, gap) => {
+    kit(null, { emailRequired: true }, profile).view(390);
+    await act(async () => {});
+    const heading = document.querySelector('[data-contact-heading="email"]') as HTMLElement;
+    expect(heading.style.marginBottom).toBe(gap);
+    expect(screen.queryAllByTestId(/^radio_email_/).length > 0).toBe(gap === '0px');
+  });
+
+  it.each([
+    ['a phone: medium buttons and 16 of space at the end', 390, '36px', '16px'],
+    ["a tablet: the bar's own size and 48 of space at the end", 820, '44px', '48px'],
+  ])('%s', async (_, width, buttonHeight, trailing) => {
+    kit().view(width);
+    await act(async () => {});
+    expect(accept().style.minHeight).toBe(buttonHeight);
+    expect((document.querySelector('[data-trailing-space]') as HTMLElement).style.height).toBe(trailing);
+  });
+});
+
 describe('EventRegistrationPage validation', () => {
   it('a mismatched Other phone pair shows on focus loss, blocks Accept, and clears once corrected', async () => {
     const k = kit();
@@ -201,6 +228,8 @@ describe('EventRegistrationPage validation', () => {
     const phone = screen.getByLabelText('Phone', { exact: true });
     const retype = screen.getByLabelText('Re-type Phone');
     fireEvent.change(phone, { target: { value: '4075550100' } });
+    // The field shows the number as the form formats it.
+    expect((phone as HTMLInputElement).value).toBe('(407) 555-0100');
     // Nothing is reported while the confirmation is still empty, nor while typing.
     fireEvent.blur(phone);
     await flushInAct(10);
@@ -258,6 +287,26 @@ describe('EventRegistrationPage validation', () => {
     await flushInAct(10);
     expect(screen.getByText('Email is not a valid email address')).toBeTruthy();
     expect(isDisabled(accept())).toBe(true);
+  });
+
+  it('a typed field holding text offers its "Delete" button once focused again; it empties the field and the form', async () => {
+    const k = kit();
+    k.view(390);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('radio_email_Other Email'));
+    const email = screen.getByLabelText('Email', { exact: true }) as HTMLInputElement;
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.change(email, { target: { value: 'alina@mirel.example' } });
+    fireEvent.blur(email);
+    fireEvent.focus(email);
+    const clear = screen.getByRole('button', { name: 'Delete' });
+    fireEvent.click(clear);
+    await flushInAct(10);
+    expect(email.value).toBe('');
+    fireEvent.click(accept());
+    await flushInAct(10);
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(k.sent).toEqual([]);
   });
 
   it('sends no question list for an event without one', async () => {

@@ -11,6 +11,7 @@ import {
   useMediaQuery,
   ViewportType,
   ZephraBasicColors,
+  ZephraButtonSize,
   ZephraColors,
 } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
@@ -108,7 +109,8 @@ export function EventRegistrationPage({
     closeOffline: () => {
       if (offline.isShowing) offline.close();
     },
-    focusQuestion: (questionId) => document.getElementById(`question_${questionId}`)?.focus(),
+    focusQuestion: (questionId) =>
+      document.querySelector<HTMLInputElement>(`[data-field="question_${questionId}"] input`)?.focus(),
     // From medium up the bloc asks the event page to show the acknowledgement over this panel.
     acknowledge: (event, send) =>
       event.acknowledgment && small
@@ -202,7 +204,7 @@ export function EventRegistrationPage({
         style={{
           flex: 1,
           overflowY: 'auto',
-          padding: panel ? '0 36px 72px' : '0 16px 16px',
+          padding: panel ? '0 36px 72px' : '0 16px',
           color: colorToCss(TEXT_NAVY),
         }}
       >
@@ -305,6 +307,7 @@ export function EventRegistrationPage({
             />
           );
         })}
+        <div data-trailing-space="" style={{ height: panel ? 48 : 16 }} />
       </form>
       <BottomTwinsButtonsBar
         leftLabel={translator.translate(registrationTexts.cancel)}
@@ -316,6 +319,7 @@ export function EventRegistrationPage({
         onRightPressed={hasErrors ? null : () => void model.submit()}
         buttonColor={EVENTS_ACCENT}
         disabledColor={ZephraColors.violet300}
+        buttonSize={small ? ZephraButtonSize.medium : undefined}
       />
     </main>
   );

@@ -1,21 +1,23 @@
-import type { ReactNode } from 'react';
-import { PhoneNumberFormat } from '../../../core';
-import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CustomValidator, PhoneNumberFormat, useTranslator } from '../../../core';
+import {
+  colorToCss,
+  type KeyboardType,
+  TextEditingController,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraForm,
+  ZephraFormController,
+  ZephraTextField,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { EventKeys } from '../EventKeys';
+import { registrationTexts } from '../EventsTexts';
 import { type ContactChoices, type ContactKind, formatTypedPhone } from '../models/registrationForm';
-import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from '../widgets/eventFormat';
+import { EVENTS_ACCENT, TEXT_GREY } from '../widgets/eventFormat';
 import type { PairErrors, PairState } from './EventRegistrationModel';
 
 export const ERROR = ZephraColors.orange700;
-
-export const fieldStyle = (invalid: boolean) => ({
-  fontSize: 16,
-  padding: '12px',
-  minHeight: 44,
-  borderRadius: 4,
-  border: `1px solid ${colorToCss(invalid ? ERROR : ZephraColors.grey600)}`,
-  color: colorToCss(TEXT_NAVY),
-});
 
 export function StepButton({
   label,
@@ -82,9 +84,15 @@ export function ContactSection({
   const format = (text: string) => (kind === 'phone' ? formatTypedPhone(text) : text);
   return (
     <fieldset style={{ border: 0, padding: 0, margin: 0 }}>
-      <legend style={{ fontSize: 16, fontWeight: 900, padding: 0 }}>{heading}</legend>
+      {/* With a single choice no radio follows the heading, so it keeps 16 of its own below. */}
+      <legend
+        data-contact-heading={kind}
+        style={{ fontSize: 16, fontWeight: 900, padding: 0, marginBottom: choices.options.length < 2 ? 16 : 0 }}
+      >
+        {heading}
+      </legend>
       {choices.options.map((option) => (
-        <div key={option.label} style={{ paddingTop: 16 }}>
+        <div key={option.label}>
           {choices.options.length > 1 ? (
             // The label takes the radio's taps: it reaches a little left of the radio too, so that a
             // finger's square around the radio is the label's.
@@ -175,28 +183,92 @@ function PairField({
   onBlur: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <label htmlFor={id} style={{ fontSize: 14 }}>
-        {label}
-      </label>
-      <input
-        id={id}
-        data-testid={id}
-        type={type}
-        inputMode={type === 'tel' ? 'tel' : 'email'}
-        value={value}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}_error` : undefined}
-        onChange={(change) => onChange(change.target.value)}
-        onClick={onTap}
-        onBlur={onBlur}
-        style={fieldStyle(error !== null)}
-      />
-      {error ? (
-        <span id={`${id}_error`} style={{ color: colorToCss(ERROR), fontSize: 14 }}>
-          {error}
-        </span>
-      ) : null}
+    <RegistrationTextField
+      fieldId={id}
+      testId={id}
+      label={label}
+      value={value}
+      error={error}
+      keyboardType={type === 'tel' ? 'phone' : 'email'}
+      onChange={onChange}
+      onTap={onTap}
+      onBlur={onBlur}
+    />
+  );
+}
+
+/**
+ * The design system's text field over a value the form keeps: the text follows the form, and the
+ * message under it is the one the form's last check gave, shown when the field's own form checks it.
+ */
+export function RegistrationTextField({
+  fieldId,
+  testId,
+  label,
+  value,
+  error,
+  keyboardType,
+  onChange,
+  onTap,
+  onBlur,
+}: {
+  /** Names the field for focus moves: `[data-field="…"] input`. */
+  readonly fieldId: string;
+  readonly testId: string;
+  readonly label: string;
+  readonly value: string;
+  readonly error: string | null;
+  readonly keyboardType: KeyboardType;
+  readonly onChange: (text: string) => void;
+  readonly onTap?: () => void;
+  readonly onBlur: () => void;
+}) {
+  const translator = useTranslator();
+  const [form] = useState(() => new ZephraFormController());
+  const [controller] = useState(() => new TextEditingController(value));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const shown = useRef(error);
+  shown.current = error;
+  const [validators] = useState(() => [new CustomValidator(() => shown.current)]);
+  const box = useRef<HTMLDivElement>(null);
+  const blurred = useRef(onBlur);
+  blurred.current = onBlur;
+  useEffect(() => {
+    const element = box.current;
+    // The clear button keeps the focus within the field: only leaving the field counts.
+    const leave = (focus: FocusEvent) => {
+      if (!element?.contains(focus.relatedTarget as Node | null)) blurred.current();
+    };
+    element?.addEventListener('focusout', leave);
+    return () => element?.removeEventListener('focusout', leave);
+  }, []);
+  // The form may reshape what was typed (a phone number's brackets and dash); the field draws the
+  // controller's text, so it takes the form's before it draws. Its listener only checks while
+  // submitted, which this field never is, so this sets no state.
+  if (controller.text !== value) controller.text = value;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new message of the form is shown by the field's own check
+  useLayoutEffect(() => {
+    form.validate();
+  }, [form, error]);
+  return (
+    <div ref={box} data-field={fieldId} data-testid={testId}>
+      <ZephraForm controller={form}>
+        <ZephraTextField
+          testId={testId}
+          decoration={{ labelText: label, errorText: label }}
+          cancelButtonSemanticsProperties={{ label: translator.translate(registrationTexts.clearField) }}
+          controller={controller}
+          keyboardType={keyboardType}
+          validators={validators}
+          autovalidateMode="disabled"
+          validateUnfocused
+          validateOnSubmitted
+          submitted={false}
+          style={ZephraTextStyle.t8}
+          onChanged={onChange}
+          onTap={onTap}
+        />
+      </ZephraForm>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
   TEXT_GREY,
   zonedTime,
 } from '../widgets/eventFormat';
-import { ERROR, fieldStyle, StepButton } from './RegistrationFields';
+import { RegistrationTextField, StepButton } from './RegistrationFields';
 
 export function SectionDivider() {
   return (
@@ -179,25 +179,17 @@ export function QuestionField({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: last ? 16 : 0 }}>
-      <label htmlFor={`question_${questionId}`} style={{ fontSize: 14 }}>
-        {label}
-      </label>
-      <input
-        id={`question_${questionId}`}
-        data-testid={EventKeys.key(EventKeys.freeFormTextField, { id: questionId })}
+      <RegistrationTextField
+        fieldId={`question_${questionId}`}
+        testId={EventKeys.key(EventKeys.freeFormTextField, { id: questionId })}
+        label={label}
         value={answer}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `question_${questionId}_error` : undefined}
-        onChange={(change) => onAnswer(change.target.value)}
+        error={error}
+        keyboardType="text"
+        onChange={onAnswer}
+        onTap={onTap}
         onBlur={onBlur}
-        onClick={onTap}
-        style={fieldStyle(error !== null)}
       />
-      {error ? (
-        <span id={`question_${questionId}_error`} style={{ color: colorToCss(ERROR), fontSize: 14 }}>
-          {error}
-        </span>
-      ) : null}
       {last ? null : (
         <hr
           style={{

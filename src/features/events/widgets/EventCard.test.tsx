@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { MATERIAL_PRIMARIES } from '../../../widgets';
+import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { EventRoute } from '../routes';
@@ -120,6 +121,19 @@ describe('EventCard', () => {
     expect(k.events.eventSiteId).toBe('HAR');
     expect(k.events.eventPlaceholderColor).not.toBeNull();
     expect(k.pushed).toEqual([new EventRoute({ id: 'event-007' })]);
+  });
+
+  it('paints its placeholder in a Material colour drawn at random and hands that same colour to the page', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(17.5 / 18);
+    const k = kit();
+    k.view('all');
+    random.mockRestore();
+    const card = screen.getByTestId('event_event-007_card_key');
+    const placeholder = card.querySelector('[data-placeholder-image]') as HTMLElement;
+    expect(placeholder.style.background).toBe(colorToCss(MATERIAL_PRIMARIES[17]));
+    fireEvent.click(card.querySelector('button') as HTMLButtonElement);
+    await act(async () => {});
+    expect(k.events.eventPlaceholderColor).toBe(MATERIAL_PRIMARIES[17]);
   });
 
   it.each([

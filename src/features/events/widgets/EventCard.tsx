@@ -3,7 +3,14 @@ import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
+import {
+  AppColor,
+  CardAdapter,
+  type CardStyles,
+  FavoriteIcon,
+  type FocusNode,
+  type HeroCardContent,
+} from '../../../widgets';
 import {
   colorToCss,
   type EdgeInsets,
@@ -20,22 +27,6 @@ import { EventRoute } from '../routes';
 import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
 import { EVENTS_ACCENT, eventCardDates } from './eventFormat';
-
-const PLACEHOLDERS = [
-  EventsColors.placeholderPurple,
-  EventsColors.placeholderBlue,
-  EventsColors.placeholderGreen,
-  EventsColors.placeholderPink,
-  EventsColors.placeholderTeal,
-  EventsColors.placeholderIndigo,
-];
-
-/** A steady placeholder colour per event, so that the card and the page it opens agree. */
-export function placeholderColorOf(id: string): number {
-  let hash = 0;
-  for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return PLACEHOLDERS[hash % PLACEHOLDERS.length];
-}
 
 /** The tag colours every events list uses. */
 export const EVENT_TAG_STYLES: CardStyles = {
@@ -116,6 +107,8 @@ export function EventCard({
   const context = useNavContext();
   const mediaQuery = useMediaQuery();
   const pending = useRef(0);
+  // Drawn once per card; the page it opens paints its own placeholder in the same colour.
+  const [color] = useState(() => AppColor.materialRandom());
   const [, setVersion] = useState(0);
   const [published, setPublished] = useState<Event | null>(null);
   // An edit of the event reaches the card through the stream; the cache alone would wait for a re-render.
@@ -130,7 +123,6 @@ export function EventCard({
   if (event && !event.isValid) return null;
 
   const homeTab = ui?.currentHomeTabName ?? '';
-  const color = placeholderColorOf(eventId);
   const siteNames = event ? (sites?.translationKeysBySnowUuid(event.sites) ?? [...event.sites]) : [];
   const dates = event ? eventCardDates(event, translator) : { text: '', spoken: '' };
   const site = event ? translator.translate(events.getEventSiteTranslationKey(event.id)) : '';

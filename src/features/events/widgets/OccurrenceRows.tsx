@@ -3,12 +3,21 @@ import { useMemo } from 'react';
 import { EMPTY, filter, scan } from 'rxjs';
 import { useStream, useTranslator } from '../../../core';
 import { AppColors } from '../../../widgets';
-import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
+import {
+  colorToCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraButton,
+  ZephraButtonSize,
+  ZephraColors,
+} from '../../../zephra';
 import type { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import { isPastDay, zonedDayKey } from '../models/EventOccurrences';
 import type { Occurrence } from '../models/Occurrence';
+import { EventsColors } from './EventsColors';
 import {
   dayLabel,
   EVENTS_ACCENT,
@@ -22,6 +31,35 @@ import {
 export const DISABLED = ZephraColors.grey400;
 const DIVIDER = ZephraColors.grey300;
 export const key = (template: string, id: string) => EventKeys.key(template, { id });
+
+export interface OccurrenceTextStyle {
+  readonly fontSize: number;
+  readonly fontWeight: number;
+}
+
+/** The texts of the occurrence rows, set by the day card for its viewport class. */
+export interface OccurrenceStyles {
+  readonly location: OccurrenceTextStyle;
+  /** "Registration Closed" and "Registration Full". */
+  readonly label: OccurrenceTextStyle;
+  readonly timeWindow: OccurrenceTextStyle;
+}
+
+const SMALL_STYLES: OccurrenceStyles = Object.freeze({
+  location: { fontSize: 14, fontWeight: 400 },
+  label: { fontSize: 14, fontWeight: 900 },
+  timeWindow: { fontSize: 18, fontWeight: 700 },
+});
+
+const WIDER_STYLES: OccurrenceStyles = Object.freeze({
+  location: { fontSize: 16, fontWeight: 400 },
+  label: { fontSize: 16, fontWeight: 700 },
+  timeWindow: { fontSize: 28, fontWeight: 700 },
+});
+
+export function occurrenceStylesOf(viewport: ViewportType): OccurrenceStyles {
+  return viewport === ViewportType.small ? SMALL_STYLES : WIDER_STYLES;
+}
 
 /** What a register area of an upcoming occurrence shows (the rules of the occurrence rows). */
 export type RegisterArea = 'none' | 'closed' | 'full' | 'register';
@@ -65,12 +103,14 @@ export function TimeWindowText({
   use24,
   color,
   size,
+  weight = 700,
   withZone = true,
 }: {
   occurrence: Occurrence;
   use24: boolean;
   color: number;
   size: number;
+  weight?: number;
   withZone?: boolean;
 }) {
   const translator = useTranslator();
@@ -79,7 +119,7 @@ export function TimeWindowText({
   return (
     <div
       data-testid={key(EventKeys.occurrenceTimeWindow, occurrence.id)}
-      style={{ color: colorToCss(color), fontSize: size, fontWeight: 700 }}
+      style={{ color: colorToCss(color), fontSize: size, fontWeight: weight }}
     >
       {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
       {withZone ? <span style={{ marginLeft: 8 }}>{window.zone}</span> : null}
@@ -91,17 +131,19 @@ export function LocationText({
   occurrence,
   color,
   full = false,
+  size = 14,
 }: {
   occurrence: Occurrence;
   color: number;
   full?: boolean;
+  size?: number;
 }) {
   if (!occurrence.location) return null;
   const second = full ? secondaryAddressLine(occurrence) : null;
   return (
     <div
       data-testid={key(EventKeys.occurrenceLocation, occurrence.id)}
-      style={{ display: 'flex', gap: 4, color: colorToCss(color), fontSize: 14 }}
+      style={{ display: 'flex', gap: 4, color: colorToCss(color), fontSize: size }}
     >
       <MapPin size={18} aria-hidden="true" style={{ flex: 'none' }} />
       <div>
@@ -140,14 +182,17 @@ export function FutureOccurrence({
   use24,
   showDivider,
   onRegister,
+  styles = SMALL_STYLES,
 }: {
   bloc: EventsBloc;
   occurrence: Occurrence;
   use24: boolean;
   showDivider: boolean;
   onRegister: (() => void) | null;
+  styles?: OccurrenceStyles;
 }) {
   const translator = useTranslator();
+  const viewport = useMediaQuery().getViewportType();
   // The stream tells every occurrence's change: only this row's is a reason to draw again.
   const changes = useMemo(
     () =>
@@ -166,7 +211,7 @@ export function FutureOccurrence({
     area = (
       <span
         data-testid={key(EventKeys.notAvailableLabel, occurrence.id)}
-        style={{ color: colorToCss(ZephraColors.grey600), fontWeight: 800, fontSize: 14 }}
+        style={{ color: colorToCss(ZephraColors.grey600), ...styles.label }}
       >
         {translator.translate(
           rules.registerArea === 'closed' ? eventPageTexts.registrationClosed : eventPageTexts.registrationFull,
@@ -175,24 +220,19 @@ export function FutureOccurrence({
     );
   } else if (rules.registerArea === 'register') {
     area = (
-      <button
-        type="button"
-        data-testid={key(EventKeys.registerToOccurrence, occurrence.id)}
-        disabled={!rules.canRegister || !onRegister}
-        onClick={() => onRegister?.()}
-        style={{
-          background: colorToCss(EVENTS_ACCENT),
-          color: colorToCss(ZephraBasicColors.white),
-          border: 0,
-          borderRadius: 24,
-          padding: '12px 28px',
-          fontSize: 16,
-          fontWeight: 700,
-          minHeight: 48,
-        }}
-      >
-        {translator.translate(eventPageTexts.register)}
-      </button>
+      // The row's test id stays on the element around the design system's button, which names its own.
+      <span data-testid={key(EventKeys.registerToOccurrence, occurrence.id)} style={{ display: 'inline-flex' }}>
+        <ZephraButton
+          label={translator.translate(eventPageTexts.register)}
+          onPressed={rules.canRegister && onRegister ? () => onRegister() : null}
+          size={ZephraButtonSize.large}
+          backgroundColor={EVENTS_ACCENT}
+          disabledColor={EventsColors.registerDisabled}
+          hoveredColor={ZephraColors.violet800}
+          focusedColor={ZephraColors.violet900}
+          pressedColor={ZephraColors.violet900}
+        />
+      </span>
     );
   }
   const spots =
@@ -203,25 +243,67 @@ export function FutureOccurrence({
           : `${rules.spotsLeft} ${translator.translate(eventPageTexts.spotsRemaining)}`}
       </span>
     );
-  return (
-    <div
-      data-testid={key(EventKeys.futureOccurrence, occurrence.id)}
-      // A row that takes no registration is greyed, and read as unavailable.
-      aria-disabled={rules.disabled || undefined}
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ height: 20 }} />
-      <TimeWindowText occurrence={occurrence} use24={use24} color={color} size={18} />
-      <div style={{ height: 8 }} />
-      <LocationText occurrence={occurrence} color={color} />
-      <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
-        {area}
-        {spots}
+  const timeWindow = (
+    <TimeWindowText
+      occurrence={occurrence}
+      use24={use24}
+      color={color}
+      size={styles.timeWindow.fontSize}
+      weight={styles.timeWindow.fontWeight}
+    />
+  );
+  const location = <LocationText occurrence={occurrence} color={color} size={styles.location.fontSize} />;
+  const rowProps = {
+    'data-testid': key(EventKeys.futureOccurrence, occurrence.id),
+    // A row that takes no registration is greyed, and read as unavailable.
+    'aria-disabled': rules.disabled || undefined,
+  };
+  if (viewport === ViewportType.small) {
+    return (
+      <div {...rowProps} data-layout="small" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 20 }} />
+        {timeWindow}
+        <div style={{ height: 8 }} />
+        {location}
+        <div style={{ height: 20 }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+          {area}
+          {spots}
+        </div>
+        {pending ? <PendingMark /> : null}
+        <div style={{ height: 24 }} />
+        {showDivider ? divider : null}
       </div>
-      {pending ? <PendingMark /> : null}
+    );
+  }
+  // From medium up the register area stands at the row's end: over the spots on medium, beside them wider.
+  const stacked = viewport === ViewportType.medium;
+  return (
+    <div {...rowProps} data-layout={stacked ? 'medium' : 'large'} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 20 }} />
+          {timeWindow}
+          <div style={{ height: 8 }} />
+          {location}
+          {pending ? <PendingMark /> : null}
+        </div>
+        <div
+          data-register-area=""
+          style={{
+            display: 'flex',
+            flexDirection: stacked ? 'column' : 'row',
+            alignItems: stacked ? 'flex-end' : 'center',
+            gap: stacked ? 4 : 8,
+            paddingRight: 16,
+          }}
+        >
+          {stacked ? area : spots}
+          {stacked ? spots : area}
+        </div>
+      </div>
       <div style={{ height: 24 }} />
-      {showDivider ? divider : null}
+      {showDivider ? <div style={{ marginRight: 15 }}>{divider}</div> : null}
     </div>
   );
 }
@@ -231,17 +313,25 @@ export function PastOccurrence({
   occurrence,
   use24,
   showDivider,
+  styles = SMALL_STYLES,
 }: {
   occurrence: Occurrence;
   use24: boolean;
   showDivider: boolean;
+  styles?: OccurrenceStyles;
 }) {
   return (
     <div data-testid={key(EventKeys.pastOccurrence, occurrence.id)}>
       <div style={{ height: 24 }} />
-      <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_GREY} size={18} />
+      <TimeWindowText
+        occurrence={occurrence}
+        use24={use24}
+        color={TEXT_GREY}
+        size={styles.timeWindow.fontSize}
+        weight={styles.timeWindow.fontWeight}
+      />
       <div style={{ height: 8 }} />
-      <LocationText occurrence={occurrence} color={TEXT_GREY} />
+      <LocationText occurrence={occurrence} color={TEXT_GREY} size={styles.location.fontSize} />
       <div style={{ height: 24 }} />
       {showDivider ? divider : null}
     </div>
@@ -268,6 +358,8 @@ export function OccurrencesDayCard({
   onRegister: ((occurrence: Occurrence) => void) | null;
 }) {
   const translator = useTranslator();
+  const viewport = useMediaQuery().getViewportType();
+  const styles = occurrenceStylesOf(wide ? ViewportType.medium : ViewportType.small);
   const first = occurrences[0];
   if (!first?.startTime) return null;
   const testId = first.endTime ? zonedDayKey(first.endTime, first.timeZone) : '';
@@ -279,7 +371,13 @@ export function OccurrencesDayCard({
     // On phones consecutive day cards stay apart by their last rows' dividers.
     const showDivider = wide ? !last : !(last && lastDay);
     return occurrence.endTime && occurrence.endTime.getTime() < now.getTime() ? (
-      <PastOccurrence key={occurrence.id} occurrence={occurrence} use24={use24} showDivider={showDivider} />
+      <PastOccurrence
+        key={occurrence.id}
+        occurrence={occurrence}
+        use24={use24}
+        showDivider={showDivider}
+        styles={styles}
+      />
     ) : (
       <FutureOccurrence
         key={occurrence.id}
@@ -288,6 +386,7 @@ export function OccurrencesDayCard({
         use24={use24}
         showDivider={showDivider}
         onRegister={onRegister ? () => onRegister(occurrence) : null}
+        styles={styles}
       />
     );
   });
@@ -306,6 +405,9 @@ export function OccurrencesDayCard({
           background: colorToCss(ZephraBasicColors.white),
           boxShadow: `0 3px 6px 1px ${colorToCss(AppColors.placeholderGrey, 0.5)}`,
           marginBottom: 8,
+          // The two widest classes keep the card's halo clear of the page's edges.
+          marginLeft: viewport.ge(ViewportType.xlarge) ? 4 : 0,
+          marginRight: viewport.ge(ViewportType.xlarge) ? 4 : 0,
         }}
       >
         <div
@@ -335,7 +437,7 @@ export function OccurrencesDayCard({
             {zonedTime(first.startTime, first.timeZone, 'MMM d').toUpperCase()}
           </div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, padding: '8px 16px 0 8px' }}>{rows}</div>
+        <div style={{ flex: 1, minWidth: 0, padding: '8px 0 0 8px' }}>{rows}</div>
       </section>
     );
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
-import { SettingsBloc } from '../../../services';
+import { SettingsBloc, SitesBloc } from '../../../services';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, RegistrationDetails, SelectedEventCard } from '../../calendar';
@@ -37,13 +37,14 @@ const occurrence = new Occurrence({
 });
 const details = new RegistrationDetails(new Date(), new Date(), 'occ-4', 'event-4', null, { id: 'r1', partySize: 1 });
 
-function view(width: number) {
+function view(width: number, siteMap: Map<string, unknown> = new Map()) {
   const selections = new Subject<{ card: unknown; target: unknown }>();
   const target = {};
+  const chosen: unknown[] = [];
   const calendar = stub(CalendarBloc, {
     selectedCard: null,
     selectedCardStream: selections,
-    onCardSelected: () => {},
+    onCardSelected: (card: unknown) => void chosen.push(card),
   });
   render(
     <MediaDataScope data={mediaData({ width, height: 1024 })}>
@@ -52,6 +53,7 @@ function view(width: number) {
           stub(EventsBloc, { getEventById: () => event, getOccurrenceById: () => occurrence }),
           new EventsCalendar(calendar),
           stub(SettingsBloc, { preferredTime24Format: () => false }),
+          stub(SitesBloc, { sitesMap: siteMap, sitesMapBySnowUuId: siteMap }),
         ]}
       >
         <TranslatorScope translator={new MapTranslator()}>
@@ -63,6 +65,7 @@ function view(width: number) {
   const card = screen.getByTestId('event_event-4_card');
   return {
     card,
+    chosen,
     select: () =>
       act(() =>
         selections.next({
@@ -94,5 +97,26 @@ describe('RegisteredEventCard highlight', () => {
     expect(k.card.style.background).not.toBe(HIGHLIGHT);
     k.select();
     expect(k.card.style.background).toBe(HIGHLIGHT);
+  });
+});
+
+describe('RegisteredEventCard tap and layout', () => {
+  it.each([
+    ['a known site hands its snow id', new Map([['site-uuid', { altIds: { snow: 'HAR' } }]]), 'HAR'],
+    ['a site missing from the sites hands no site id', new Map(), null],
+  ])('%s to the calendar', (_, siteMap, siteId) => {
+    const k = view(1024, siteMap);
+    fireEvent.click(k.card);
+    expect(k.chosen).toHaveLength(1);
+    const card = k.chosen[0] as SelectedEventCard;
+    expect([card.occurrenceId, card.siteId]).toEqual(['occ-4', siteId]);
+  });
+
+  it("sets the texts 12 from the disc (its own 4, then the row's 8) and 4 below the column's top", () => {
+    const { card } = view(390);
+    const disc = card.querySelector('[aria-hidden="true"]') as HTMLElement;
+    const texts = card.querySelector('[data-card-texts]') as HTMLElement;
+    expect([card.style.gap, disc.style.marginRight]).toEqual(['8px', '4px']);
+    expect([texts.style.paddingTop, texts.style.gap]).toEqual(['4px', '']);
   });
 });

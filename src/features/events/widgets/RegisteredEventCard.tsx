@@ -70,11 +70,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       })
       .catch(() => false);
     calendar?.onCardSelected(
-      new SelectedEventCard(
-        new CalendarEvent(event.id, event.sites, event.title ?? ''),
-        occurrenceId ?? '',
-        siteId ?? '',
-      ),
+      new SelectedEventCard(new CalendarEvent(event.id, event.sites, event.title ?? ''), occurrenceId ?? '', siteId),
       target,
     );
   };
@@ -118,6 +114,8 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
           height: 48,
           borderRadius: 24,
           flex: 'none',
+          // The disc keeps 4 to itself; the row adds its 8 before the texts.
+          marginRight: 4,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -127,7 +125,10 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       >
         <CalendarDays size={25} />
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span
+        data-card-texts=""
+        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingTop: 4, minWidth: 0 }}
+      >
         <span
           data-testid={EventKeys.key(EventKeys.registeredEventCardTimeRange, { id: occurrenceId ?? '' })}
           style={{ color: textColor, fontSize: 18, fontWeight: 400 }}

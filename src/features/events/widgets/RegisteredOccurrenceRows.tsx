@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { MapPin } from 'lucide-react';
 import { useTranslator } from '../../../core';
-import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { RegistrationDetails } from '../../calendar';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
@@ -28,63 +28,139 @@ export function RegisteredOccurrence({
   onCancel: () => void;
 }) {
   const translator = useTranslator();
+  const viewport = useMediaQuery().getViewportType();
   if (!occurrence.startTime) return null;
-  const label = dayLabel(occurrence.startTime, occurrence.endTime, now, occurrence.timeZone);
-  const date = zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d');
+  const start = occurrence.startTime;
+  const label = dayLabel(start, occurrence.endTime, now, occurrence.timeZone);
+  const date = zonedTime(start, occurrence.timeZone, 'EEEE, MMM d');
+  const buttons = (fullWidth: boolean) => (
+    <div data-buttons-bar="" style={{ display: 'flex', gap: fullWidth ? 0 : 8, alignItems: 'center' }}>
+      <button
+        type="button"
+        data-testid={key(EventKeys.editRegistration, occurrence.id)}
+        onClick={onEdit}
+        style={{
+          flex: fullWidth ? 1 : 'none',
+          background: colorToCss(ZephraBasicColors.white),
+          border: `1px solid ${colorToCss(ZephraColors.violet600)}`,
+          color: colorToCss(ZephraColors.violet800),
+          borderRadius: 20,
+          padding: '10px 16px',
+          fontWeight: 700,
+          minHeight: 44,
+        }}
+      >
+        {translator.translate(eventPageTexts.editRegistration)}
+      </button>
+      <button
+        type="button"
+        data-testid={key(EventKeys.cancelRegistration, occurrence.id)}
+        onClick={onCancel}
+        style={{
+          flex: fullWidth ? 1 : 'none',
+          minWidth: 0,
+          background: 'none',
+          border: 0,
+          color: colorToCss(EventsColors.link),
+          fontSize: 14,
+          fontWeight: 400,
+          minHeight: 44,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {translator.translate(eventPageTexts.cancelRegistration)}
+      </button>
+    </div>
+  );
+  const rule = <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />;
+  const location = <LocationText occurrence={occurrence} color={TEXT_NAVY} full size={16} />;
+  const testId = key(EventKeys.registeredOccurrence, occurrence.id);
+
+  if (viewport === ViewportType.small) {
+    return (
+      <div data-testid={testId} data-layout="small" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 20 }} />
+        <div data-testid={key(EventKeys.occurrenceCardTitle, occurrence.id)} style={{ fontSize: 16, fontWeight: 700 }}>
+          {label ? translator.translate(label) : date}
+        </div>
+        {label ? (
+          <div data-testid={key(EventKeys.occurrenceDateSubtitle, occurrence.id)} style={{ fontSize: 16 }}>
+            {date}
+          </div>
+        ) : null}
+        <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_NAVY} size={14} weight={400} />
+        {details?.partySize != null ? (
+          <div style={{ color: colorToCss(TEXT_GREY), fontWeight: 700, fontSize: 14 }}>
+            {translator.translate(eventPageTexts.registerCount, { partySize: details.partySize })}
+          </div>
+        ) : null}
+        <div style={{ height: 8 }} />
+        {location}
+        <div style={{ height: 20 }} />
+        {buttons(true)}
+        {rule}
+      </div>
+    );
+  }
+
+  const shortDay = (
+    <div
+      style={{
+        flex: 'none',
+        alignSelf: 'flex-start',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 16,
+        marginRight: 16,
+        background: colorToCss(ZephraColors.blue000),
+      }}
+    >
+      <div
+        data-testid={key(EventKeys.occurrenceCardTitle, occurrence.id)}
+        style={{ fontSize: 20, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
+      >
+        {zonedTime(start, occurrence.timeZone, 'EEE').toUpperCase()}
+      </div>
+      <div
+        data-testid={key(EventKeys.occurrenceDateSubtitle, occurrence.id)}
+        style={{ fontSize: 28, fontWeight: 900, color: colorToCss(TEXT_NAVY) }}
+      >
+        {zonedTime(start, occurrence.timeZone, 'MMM d').toUpperCase()}
+      </div>
+    </div>
+  );
+  const times = (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 20 }} />
+      <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_NAVY} size={28} weight={900} />
+      <div style={{ height: 8 }} />
+      {location}
+    </div>
+  );
+  // Medium puts the buttons under the day and times; wider, at the end of the same row.
+  const medium = viewport === ViewportType.medium;
   return (
     <div
-      data-testid={key(EventKeys.registeredOccurrence, occurrence.id)}
-      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+      data-testid={testId}
+      data-layout={medium ? 'medium' : 'large'}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ height: 16 }} />
-      <div data-testid={key(EventKeys.occurrenceCardTitle, occurrence.id)} style={{ fontSize: 16, fontWeight: 700 }}>
-        {label ? translator.translate(label) : date}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {shortDay}
+        {times}
+        {medium ? null : buttons(false)}
       </div>
-      {label ? <div data-testid={key(EventKeys.occurrenceDateSubtitle, occurrence.id)}>{date}</div> : null}
-      <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_NAVY} size={14} />
-      {details?.partySize != null ? (
-        <div style={{ color: colorToCss(TEXT_GREY), fontWeight: 700, fontSize: 14 }}>
-          {translator.translate(eventPageTexts.registerCount, { partySize: details.partySize })}
-        </div>
+      {medium ? (
+        <>
+          <div style={{ height: 16 }} />
+          {buttons(false)}
+        </>
       ) : null}
-      <LocationText occurrence={occurrence} color={TEXT_NAVY} full />
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex' }}>
-        <button
-          type="button"
-          data-testid={key(EventKeys.editRegistration, occurrence.id)}
-          onClick={onEdit}
-          style={{
-            flex: 1,
-            background: colorToCss(ZephraBasicColors.white),
-            border: `1px solid ${colorToCss(ZephraColors.violet600)}`,
-            color: colorToCss(ZephraColors.violet800),
-            borderRadius: 20,
-            padding: '10px 16px',
-            fontWeight: 700,
-            minHeight: 44,
-          }}
-        >
-          {translator.translate(eventPageTexts.editRegistration)}
-        </button>
-        <button
-          type="button"
-          data-testid={key(EventKeys.cancelRegistration, occurrence.id)}
-          onClick={onCancel}
-          style={{
-            flex: 1,
-            background: 'none',
-            border: 0,
-            color: colorToCss(EventsColors.link),
-            fontSize: 14,
-            minHeight: 44,
-          }}
-        >
-          {translator.translate(eventPageTexts.cancelRegistration)}
-        </button>
-      </div>
       <div style={{ height: 8 }} />
-      <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />
+      {rule}
     </div>
   );
 }

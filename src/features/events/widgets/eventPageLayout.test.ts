@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { eventPageStructure, positionOfKind, EventDetailWidgetType as T, titleOpacity } from './eventPageLayout';
+import {
+  eventDetailWidgetTypeName,
+  eventPageStructure,
+  positionOfKind,
+  EventDetailWidgetType as T,
+  titleOpacity,
+} from './eventPageLayout';
 
 const base = {
   futureDays: 2,
@@ -10,6 +16,36 @@ const base = {
   registeredVisible: false,
   pendingVisible: false,
 };
+
+describe('event page block types', () => {
+  it('number the nineteen blocks in declaration order and name each "EventDetailWidgetType.<name>"', () => {
+    const names = [
+      'DESCRIPTION',
+      'DIVIDER',
+      'FUTURE_OCCURRENCES_DAY_CARD',
+      'HORIZONTAL_HEADER',
+      'HORIZONTAL_HEADER_CONTENT',
+      'HORIZONTAL_HEADER_CARD',
+      'IMAGE',
+      'META_DATA',
+      'PAST_OCCURRENCES_DAY_CARD',
+      'PAST_OCCURRENCES_BUTTON',
+      'PENDING_REGISTERED_OCCURRENCES',
+      'REGISTERED_OCCURRENCES',
+      'REGISTRATION_LIMIT',
+      'SITE_SELECTOR',
+      'SPACE_SEPARATOR',
+      'SPACE_SEPARATOR_LARGE',
+      'SPACE_SEPARATOR_XLARGE',
+      'TITLE',
+      'VERTICAL_HEADER_CONTENT',
+    ];
+    names.forEach((name, index) => {
+      expect(T[name as keyof typeof T]).toBe(index);
+      expect(eventDetailWidgetTypeName(index)).toBe(`EventDetailWidgetType.${name}`);
+    });
+  });
+});
 
 describe('event page structure', () => {
   it.each([

@@ -6,25 +6,34 @@ import {
   detailPageLayoutOf,
 } from '../../../widgets';
 
-/** The blocks of the event page, placed in the order a layout lists them. */
+/** The blocks of the event page, placed in the order a layout lists them; the index is the declaration position. */
 export enum EventDetailWidgetType {
-  DESCRIPTION = 'DESCRIPTION',
-  DIVIDER = 'DIVIDER',
-  FUTURE_OCCURRENCES_DAY_CARD = 'FUTURE_OCCURRENCES_DAY_CARD',
-  HORIZONTAL_HEADER_CONTENT = 'HORIZONTAL_HEADER_CONTENT',
-  HORIZONTAL_HEADER_CARD = 'HORIZONTAL_HEADER_CARD',
-  META_DATA = 'META_DATA',
-  PAST_OCCURRENCES_DAY_CARD = 'PAST_OCCURRENCES_DAY_CARD',
-  PAST_OCCURRENCES_BUTTON = 'PAST_OCCURRENCES_BUTTON',
-  PENDING_REGISTERED_OCCURRENCES = 'PENDING_REGISTERED_OCCURRENCES',
-  REGISTERED_OCCURRENCES = 'REGISTERED_OCCURRENCES',
-  REGISTRATION_LIMIT = 'REGISTRATION_LIMIT',
-  SITE_SELECTOR = 'SITE_SELECTOR',
-  SPACE_SEPARATOR = 'SPACE_SEPARATOR',
-  SPACE_SEPARATOR_LARGE = 'SPACE_SEPARATOR_LARGE',
-  SPACE_SEPARATOR_XLARGE = 'SPACE_SEPARATOR_XLARGE',
-  TITLE = 'TITLE',
-  VERTICAL_HEADER_CONTENT = 'VERTICAL_HEADER_CONTENT',
+  DESCRIPTION = 0,
+  DIVIDER = 1,
+  FUTURE_OCCURRENCES_DAY_CARD = 2,
+  // Built when asked for; no layout of the page places it on its own.
+  HORIZONTAL_HEADER = 3,
+  HORIZONTAL_HEADER_CONTENT = 4,
+  HORIZONTAL_HEADER_CARD = 5,
+  // Built when asked for; no layout of the page places it on its own.
+  IMAGE = 6,
+  META_DATA = 7,
+  PAST_OCCURRENCES_DAY_CARD = 8,
+  PAST_OCCURRENCES_BUTTON = 9,
+  PENDING_REGISTERED_OCCURRENCES = 10,
+  REGISTERED_OCCURRENCES = 11,
+  REGISTRATION_LIMIT = 12,
+  SITE_SELECTOR = 13,
+  SPACE_SEPARATOR = 14,
+  SPACE_SEPARATOR_LARGE = 15,
+  SPACE_SEPARATOR_XLARGE = 16,
+  TITLE = 17,
+  VERTICAL_HEADER_CONTENT = 18,
+}
+
+/** A block's text form: "EventDetailWidgetType." and its name. */
+export function eventDetailWidgetTypeName(type: EventDetailWidgetType): string {
+  return `EventDetailWidgetType.${EventDetailWidgetType[type]}`;
 }
 
 export type EventPageLayout = DetailPageLayout;
