@@ -68,7 +68,7 @@ export interface ZephraTextStyleBundles {
   readonly roman: TextStyleBundle;
 }
 
-export const ZEPHRA_TEXT_STYLE_HELP = 'README.md#design-system-fonts';
+export const ZEPHRA_TEXT_STYLE_HELP = 'docs/native.md#fonts-and-icons';
 
 const NOT_APPLIED =
   'A ZephraTextStyle has been requested but a font has not been applied.\n\n' +
