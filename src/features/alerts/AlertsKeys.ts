@@ -20,6 +20,8 @@ export const AlertsKeys = Object.freeze({
   messageDeleteCancel: 'message_delete_cancel',
   messageDeleteConfirm: 'message_delete_confirm',
   messageDeleteConfirmation: 'message_delete_confirmation',
+  messageDeleteBarrier: 'message_delete_barrier',
+  messageBottomBar: 'message_bottom_bar',
   messageDetails: 'message_details',
   messageDetailsCard: 'message_details_card',
   messageLoading: 'message_loading',
