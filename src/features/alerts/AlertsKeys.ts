@@ -62,6 +62,7 @@ export const AlertsKeys = Object.freeze({
   updateBody: (id: string) => `mirel_alert_update_message_detail_${id}_body`,
   updatePublishedBy: (id: string) => `mirel_alert_update_message_detail_${id}_published_by`,
   updateImage: (id: string) => `mirel_alert_update_message_detail_${id}_image`,
+  updateImageArea: (id: string) => `update_image_area_${id}`,
   updateTitle: (id: string) => `mirel_alert_update_message_${id}_title`,
   updateReadIndicator: (id: string) => `mirel_alert_message_update_${id}_read_indicator`,
   mailbox: (type: string) => `inbox_mailbox_${type}`,

@@ -159,6 +159,24 @@ describe('InboxTabPage on a phone', () => {
     kit.inbox.dispose();
   });
 
+  it('names each card by its title, after "Unread message" when unread; its date, preview and publisher describe it', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const unread = screen.getByRole('button', { name: 'Unread message, New schedule' });
+    expect(unread.getAttribute('data-testid')).toBe('mirel_alert_message_unread');
+    const read = screen.getByRole('button', { name: ', Gate change' });
+    const description = (read.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '<missing>');
+    expect(description).toEqual([
+      screen.getByTestId('mirel_alert_message_today_date').textContent,
+      'Preview of today',
+      expect.stringContaining('Published by'),
+    ]);
+    kit.inbox.dispose();
+  });
+
   it('draws the rows its screen shows first, and those beyond it once that frame is drawn', async () => {
     const seeds = notes(40);
     const kit = await alertScreensKit(seeds);

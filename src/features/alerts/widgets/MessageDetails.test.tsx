@@ -189,6 +189,29 @@ describe('MessageDetails', () => {
   });
 });
 
+describe("an update's picture", () => {
+  it.each([
+    ['a phone: edge to edge, square', { width: 390, height: 844 }, '0px', '0px', ''],
+    ['a tablet: inset 16 and rounded', { width: 820, height: 1180 }, '8px', '0px 16px', ''],
+    ['a wide screen: the same, 400 wide', { width: 1280, height: 900 }, '8px', '0px 16px', '400px'],
+  ] as const)('%s', async (_name, size, radius, padding, width) => {
+    const kit = await alertScreensKit([
+      { id: 'm1', read: true, minutesAgo: 60 },
+      { id: 'u1', parentId: 'm1', images: ['img-1.png'], minutesAgo: 5 },
+    ]);
+    kit.view(<MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => {}} />, size);
+    fireEvent.click(screen.getByTestId('mirel_alert_update_message_u1_title'));
+    await flushInAct(20);
+    const area = screen.getByTestId('update_image_area_u1');
+    expect([
+      screen.getByTestId('mirel_alert_update_message_detail_u1_image').style.borderRadius,
+      area.style.padding || '0px',
+      area.style.width,
+    ]).toEqual([radius, padding, width]);
+    kit.inbox.dispose();
+  });
+});
+
 describe('the image of a message shown in full', () => {
   it.each([
     ['on its own page, edge to edge', 'page', ['img-1.png'], '0'],
