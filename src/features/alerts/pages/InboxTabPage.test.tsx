@@ -159,21 +159,15 @@ describe('InboxTabPage on a phone', () => {
     kit.inbox.dispose();
   });
 
-  it('names each card by its title, after "Unread message" when unread; its date, preview and publisher describe it', async () => {
+  it('names each card first by "Unread message" when unread, then ", " and the title, then its date and preview', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);
     await flushInAct(20);
-    const unread = screen.getByRole('button', { name: 'Unread message, New schedule' });
+    const date = (id: string) => screen.getByTestId(`mirel_alert_message_${id}_date`).textContent;
+    const unread = screen.getByRole('button', { name: /^Unread message, New schedule / });
     expect(unread.getAttribute('data-testid')).toBe('mirel_alert_message_unread');
-    const read = screen.getByRole('button', { name: ', Gate change' });
-    const description = (read.getAttribute('aria-describedby') ?? '')
-      .split(' ')
-      .map((id) => document.getElementById(id)?.textContent ?? '<missing>');
-    expect(description).toEqual([
-      screen.getByTestId('mirel_alert_message_today_date').textContent,
-      'Preview of today',
-      expect.stringContaining('Published by'),
-    ]);
+    const read = screen.getByRole('button', { name: new RegExp(`^, Gate change ${date('today')} Preview of today`) });
+    expect(read.getAttribute('data-testid')).toBe('mirel_alert_message_today');
     kit.inbox.dispose();
   });
 

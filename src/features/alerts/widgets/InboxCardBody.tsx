@@ -6,26 +6,6 @@ import type { InboxMessage } from '../models/InboxMessage';
 import { visuallyHidden } from './alertParts';
 import type { renderPreview } from './MessageBody';
 
-/** The element id of a part of a message's card, for the card's description. */
-export const cardPartId = (id: string, part: 'date' | 'body' | 'foot') => `mrl-card-${part}-${encodeURIComponent(id)}`;
-
-/**
- * The card's spoken name: "Unread message" for an unread one, then ", " and the title; the
- * date, preview and publisher line describe it.
- */
-export function inboxCardLabel(
-  id: string,
-  unread: boolean,
-  title: string,
-  translator: Translator,
-): { 'aria-label': string; 'aria-describedby': string } {
-  const lead = unread ? translator.translate(AlertTexts.unreadMessage) : '';
-  return {
-    'aria-label': `${lead}, ${title}`,
-    'aria-describedby': `${cardPartId(id, 'date')} ${cardPartId(id, 'body')} ${cardPartId(id, 'foot')}`,
-  };
-}
-
 /**
  * What a card shows of its message: the read dot, date, title and marks, the preview, the
  * publisher and its updates. Its colours come from the card's look class. A plain function the
@@ -66,12 +46,16 @@ export function inboxCardBody({
         data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
       />
       {/* The texts stand in the button itself, which lays them out as one block beside the dot. */}
-      <span id={cardPartId(id, 'date')} data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
+      {/* The card is named first by its state and title; the title drawn below is not read again. */}
+      <span style={visuallyHidden}>
+        {unread ? translator.translate(AlertTexts.unreadMessage) : ''}, {language.title}
+      </span>
+      <span data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
         {date}
       </span>
       {shown.isFlagged || urgent ? (
         <span className="mrl-card-head">
-          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
+          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title" aria-hidden="true">
             {language.title}
           </span>
           {shown.isFlagged && (
@@ -96,24 +80,23 @@ export function inboxCardBody({
         </span>
       ) : (
         // Without marks the title stands alone: one element less in most cards.
-        <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
+        <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone" aria-hidden="true">
           {language.title}
         </span>
       )}
       {'text' in preview ? (
-        <span id={cardPartId(id, 'body')} data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
+        <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
           {preview.text}
         </span>
       ) : (
         <span
-          id={cardPartId(id, 'body')}
           data-testid={AlertsKeys.messageBody(id)}
           className="mrl-card-preview"
           // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
           dangerouslySetInnerHTML={{ __html: preview.html }}
         />
       )}
-      <span id={cardPartId(id, 'foot')} className="mrl-card-foot">
+      <span className="mrl-card-foot">
         <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
         <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
           {language.publishedBy}

@@ -9,7 +9,7 @@ import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
 import { recordMessageSelect } from './alertAnalytics';
 import { InboxCardActions, PANE_SHARE } from './InboxCardActions';
-import { inboxCardBody, inboxCardLabel } from './InboxCardBody';
+import { inboxCardBody } from './InboxCardBody';
 import { inboxMessageCardStyles, lookClass } from './inboxCardLook';
 import { DeleteConfirmation } from './MessageActions';
 import { renderPreview } from './MessageBody';
@@ -179,7 +179,6 @@ export const InboxMessageCard = memo(function InboxMessageCard({
             data-testid={AlertsKeys.message(id)}
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
-            {...inboxCardLabel(id, unread, language.title, translator)}
             {...tapPress}
             {...swipe}
             onPointerCancel={cancel}
