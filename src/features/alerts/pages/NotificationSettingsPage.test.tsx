@@ -68,6 +68,7 @@ async function open({
   marks = new Subject<void>(),
   answer = async () => new ApiResponse(200, {}, { items: TYPES }),
   loaded = true,
+  translations = {} as Record<string, string>,
 } = {}) {
   ZephraTextStyle.applyDefaults();
   const backend = new MemoryBackend();
@@ -109,10 +110,12 @@ async function open({
       openInbox: async () => void calls.push('inbox'),
     }),
   ];
+  const translator = new MapTranslator();
+  translator.setTranslations(translations);
   const { unmount } = render(
     <MediaDataScope data={mediaData(screenSize)}>
       <ProviderScope values={providers}>
-        <TranslatorScope translator={new MapTranslator()}>
+        <TranslatorScope translator={translator}>
           <NavContextReact.Provider value={{ router: {} } as never}>
             <NotificationSettingsPage opener={new RecordingAppSettingsOpener()} />
             <OverlayOutlet shell={shell} />
@@ -147,6 +150,11 @@ const groupTexts = () =>
   ]);
 
 describe('NotificationSettingsPage', () => {
+  it("names its back button with the app's back label", async () => {
+    await open({ translations: { icon_back_accessibility_label: 'Zurück', mirel_alert_back: 'Retour' } });
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+  });
+
   it('lists the fixed types under "Always On" first, then the choices sorted, each with its stored label', async () => {
     const { bloc } = await open({ stored: { '7': { messageType: 7, value: 2 } } });
     expect(groupTexts()).toEqual([

@@ -224,7 +224,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     <ZephraBackButton
       testId={AlertsKeys.uiBackButton}
       color={alertsArgb.navy}
-      semanticLabel={translator.translate(AlertTexts.back)}
+      semanticLabel={translator.translate(AlertTexts.iconBack)}
       onPressed={back}
     />
   );
