@@ -112,5 +112,8 @@ export const notificationSettingsTexts = {
   cancelEvent: t('Cancel', 'event_cancel'),
   cancel: t('Cancel', 'settings_cancel'),
   apply: t('Apply', 'settings_apply'),
+  checked: t('Checked', 'utils_accessibility_checked_radio'),
+  notChecked: t('Not checked', 'utils_accessibility_not_checked_radio'),
+  radio: t('Radio', 'utils_accessibility_radio'),
   saveFailed: t('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
 };

@@ -69,6 +69,7 @@ async function open({
   answer = async () => new ApiResponse(200, {}, { items: TYPES }),
   loaded = true,
   translations = {} as Record<string, string>,
+  platform = 'web',
 } = {}) {
   ZephraTextStyle.applyDefaults();
   const backend = new MemoryBackend();
@@ -98,7 +99,7 @@ async function open({
     stub(AnalyticsBloc, {
       recordCustomEvent: async (event: (typeof events)[number]) => void events.push(event),
     }),
-    stub(UiBloc, { currentHomeTabName: 'Me' }),
+    stub(UiBloc, { currentHomeTabName: 'Me', platform }),
     // The inbox's mark, as the bloc keeps it: taken once.
     stub(InboxBloc, {
       takeSettingsReturn: () => {
@@ -199,6 +200,28 @@ describe('NotificationSettingsPage', () => {
       ]),
     ).toEqual([['selectNotificationOption', 1, '4', '2']]);
     await waitFor(() => expect(screen.getByTestId('icon_button_link_4').textContent).toContain('Mute'));
+    bloc.dispose();
+  });
+
+  it('on iOS each choice is one button read as its state, its title and "Radio"; a tap on it chooses', async () => {
+    const { bloc, stored } = await open({
+      permission: 'granted',
+      platform: 'ios',
+      stored: { '4': { messageType: 4, value: 1 } },
+    });
+    fireEvent.click(screen.getByTestId('icon_button_link_4'));
+    const panel = screen.getByTestId('notification_panel_selector');
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual([
+      'Not checked. Push Notifications and Inbox. Radio',
+      'Checked. Inbox Only. Radio',
+      'Not checked. Mute. Radio',
+    ]);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Not checked. Mute. Radio' }));
+    await waitFor(() => expect(stored()['4']?.value).toBe(2));
     bloc.dispose();
   });
 
