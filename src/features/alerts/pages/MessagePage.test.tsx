@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigationBloc, NavigatorKey, RootStackRouter, RouterOutlet } from '../../../shell';
-import type { ConfirmationDialogRequest } from '../../../shell/ui/UiDialogs';
+import {
+  AppNavigator,
+  type ConfirmationDialogRequest,
+  NavigationBloc,
+  NavigatorKey,
+  RootStackRouter,
+  RouterOutlet,
+} from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { alertScreensKit, PHONE } from './alertScreensFixtures';
 import { MessagePage } from './MessagePage';
