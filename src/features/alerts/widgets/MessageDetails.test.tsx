@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, WebCampaignVehicle } from '../../../services';
+import type { ConfirmationDialogRequest } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { alertScreensKit, PHONE, TABLET } from '../pages/alertScreensFixtures';
 import { MessagePage } from '../pages/MessagePage';
@@ -25,7 +26,7 @@ function viewCard(kit: AlertScreensKit) {
   return outcome;
 }
 
-async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
+async function card(options: { failWrites?: boolean; urgent?: boolean; platform?: string } = {}) {
   const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
   return { ...kit, outcome: viewCard(kit) };
 }
@@ -47,6 +48,24 @@ describe('MessageDetailsCard', () => {
     // In the trash the message keeps no action bar.
     expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
     inbox.dispose();
+  });
+
+  it("on iOS asks through the platform's action sheet; its Delete trashes the message and tells the host", async () => {
+    const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true }], { platform: 'ios' });
+    const asked: ConfirmationDialogRequest[] = [];
+    vi.spyOn(kit.ui, 'showConfirmationActionSheetOrDialog').mockImplementation(async (_context, request) => {
+      asked.push(request);
+    });
+    const outcome = viewCard(kit);
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(asked.map((request) => request.sheetActionLabel)).toEqual(['Delete']);
+    asked[0].confirmCallback();
+    await flushInAct(20);
+    await flushInAct(20);
+    expect(outcome).toEqual({ deleted: 1, failed: 0 });
+    expect(kit.inbox.getMessage('m1')?.isTrashed).toBe(true);
+    kit.inbox.dispose();
   });
 
   it('tells of a refused change, and a refused deletion is not confirmed', async () => {
