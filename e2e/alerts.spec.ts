@@ -125,6 +125,13 @@ test.describe('alert actions at tablet width', { tag: '@tablet' }, () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('message_delete_confirmation')).toHaveCount(0);
     await expect(page.getByTestId('mirel_alert_trash_message')).toBeFocused();
+    // A tap on the dimmed page around the dialog dismisses it too, the focus back on Delete.
+    await tapOrClick(page.getByTestId('mirel_alert_trash_message'));
+    await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
+    await page.touchscreen.tap(20, TABLET_PORTRAIT.height - 20);
+    await expect(page.getByTestId('message_delete_confirmation')).toHaveCount(0);
+    await expect(page.getByTestId('mirel_alert_trash_message')).toBeFocused();
+    expect((await storedState(page, LEADER_PERNR, id)).trashed).toBe(false);
     await tapOrClick(page.getByTestId('mirel_alert_trash_message'));
     await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
     await tapOrClick(page.getByTestId('message_delete_confirm'));
@@ -421,6 +428,13 @@ test.describe('the message page on a phone', { tag: '@phone' }, () => {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('message_delete_confirmation')).toHaveCount(0);
         await expect(page.getByTestId('mirel_alert_trash_message')).toBeFocused();
+        // So does a tap on the barrier above the dialog.
+        await page.getByTestId('mirel_alert_trash_message').tap();
+        await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
+        await page.touchscreen.tap(20, 20);
+        await expect(page.getByTestId('message_delete_confirmation')).toHaveCount(0);
+        await expect(page.getByTestId('mirel_alert_trash_message')).toBeFocused();
+        await expect(page.getByTestId('message_page')).toBeVisible();
       }
       await page.getByTestId('mirel_alert_mark_as_unread').tap();
       await expect(page.getByTestId('message_page')).toHaveCount(0);

@@ -38,6 +38,13 @@ export const AlertTexts = {
   notFound: t('This message is no longer available.', 'mirel_alert_message_not_found'),
   failed: t('That did not work. Please try again.', 'mirel_alert_operation_failed'),
   back: t('Back', 'mirel_alert_back'),
+  iconBack: t('Back', 'icon_back_accessibility_label'),
+  deleteSheetTitle: t(
+    'Would you like to delete this notification? This notification will be moved to the trash bin.',
+    'mirel_alert_delete_title',
+  ),
+  deleteSheetAction: t('Delete', 'mirel_alert_delete_action'),
+  deleteSheetCancel: t('Cancel', 'mirel_alert_delete_cancel_action'),
   unreadLabel: t('Unread', 'mirel_alert_mailbox_unread'),
   updated: t('Updated ', 'mirel_alert_message_updated'),
   dialogYes: t('Yes', 'mirel_alert_dialog_yes'),
@@ -105,5 +112,8 @@ export const notificationSettingsTexts = {
   cancelEvent: t('Cancel', 'event_cancel'),
   cancel: t('Cancel', 'settings_cancel'),
   apply: t('Apply', 'settings_apply'),
+  checked: t('Checked', 'utils_accessibility_checked_radio'),
+  notChecked: t('Not checked', 'utils_accessibility_not_checked_radio'),
+  radio: t('Radio', 'utils_accessibility_radio'),
   saveFailed: t('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
 };

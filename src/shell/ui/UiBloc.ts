@@ -130,6 +130,11 @@ export class UiBloc extends LatchedBloc {
     this.#platform = options.platform ?? HostPlatform.getPlatform();
   }
 
+  /** The platform the app runs on: "ios", "android" or "web". */
+  get platform(): string {
+    return this.#platform;
+  }
+
   get applicationStatusStream(): Observable<AppLifecycleState> {
     return this.#applicationStatus.stream;
   }

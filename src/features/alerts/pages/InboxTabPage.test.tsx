@@ -159,6 +159,18 @@ describe('InboxTabPage on a phone', () => {
     kit.inbox.dispose();
   });
 
+  it('names each card first by "Unread message" when unread, then ", " and the title, then its date and preview', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const date = (id: string) => screen.getByTestId(`mirel_alert_message_${id}_date`).textContent;
+    const unread = screen.getByRole('button', { name: /^Unread message, New schedule / });
+    expect(unread.getAttribute('data-testid')).toBe('mirel_alert_message_unread');
+    const read = screen.getByRole('button', { name: new RegExp(`^, Gate change ${date('today')} Preview of today`) });
+    expect(read.getAttribute('data-testid')).toBe('mirel_alert_message_today');
+    kit.inbox.dispose();
+  });
+
   it('draws the rows its screen shows first, and those beyond it once that frame is drawn', async () => {
     const seeds = notes(40);
     const kit = await alertScreensKit(seeds);

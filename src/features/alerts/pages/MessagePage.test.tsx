@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
-import { AppNavigator, NavigationBloc, NavigatorKey, RootStackRouter, RouterOutlet } from '../../../shell';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AppNavigator,
+  type ConfirmationDialogRequest,
+  NavigationBloc,
+  NavigatorKey,
+  RootStackRouter,
+  RouterOutlet,
+} from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { alertScreensKit, PHONE } from './alertScreensFixtures';
 import { MessagePage } from './MessagePage';
@@ -133,5 +140,73 @@ describe('MessagePage left through "Mark as Unread"', () => {
     expect((stored?.userState as Record<string, unknown>)?.firstReadTime ?? null).toBeNull();
     expect(inbox.getMessage('m1')?.isUnread).toBe(true);
     inbox.dispose();
+  });
+});
+
+describe('MessagePage by platform', () => {
+  it.each([
+    ['ios', 90],
+    ['android', 75],
+    ['web', 75],
+  ])('on %s the bottom bar is %i high', async (platform, height) => {
+    const kit = await alertScreensKit([SEED], { platform });
+    kit.view(<MessagePage id="m1" />, PHONE);
+    await flushInAct(20);
+    expect(screen.getByTestId('message_bottom_bar').style.height).toBe(`${height}px`);
+    kit.inbox.dispose();
+  });
+
+  it("names its back button with the app's back label", async () => {
+    const kit = await alertScreensKit([SEED], {
+      translations: { icon_back_accessibility_label: 'Zurück', mirel_alert_back: 'Retour' },
+    });
+    kit.view(<MessagePage id="m1" />, PHONE);
+    await flushInAct(20);
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    kit.inbox.dispose();
+  });
+
+  it("on iOS asks through the platform's action sheet, and its Delete trashes the message and closes the page", async () => {
+    const kit = await alertScreensKit([SEED], { platform: 'ios' });
+    const asked: ConfirmationDialogRequest[] = [];
+    vi.spyOn(kit.ui, 'showConfirmationActionSheetOrDialog').mockImplementation(async (_context, request) => {
+      asked.push(request);
+    });
+    kit.view(<MessagePage id="m1" />, PHONE);
+    await flushInAct(20);
+    await press(['mirel_alert_trash_message']);
+    expect(screen.queryByTestId('message_delete_confirmation')).toBeNull();
+    expect(asked.map((request) => [request.sheetTitle, request.sheetActionLabel, request.sheetCancelLabel])).toEqual([
+      [
+        'Would you like to delete this notification? This notification will be moved to the trash bin.',
+        'Delete',
+        'Cancel',
+      ],
+    ]);
+    await act(async () => asked[0].confirmCallback());
+    await flushInAct(50);
+    await waitFor(() => expect(kit.popped).toEqual([{ deletedMessage: true }]));
+    expect(kit.inbox.getMessage('m1')?.isTrashed).toBe(true);
+    expect(kit.events.map((event) => event.name)).toEqual(['deleteMessage']);
+    kit.inbox.dispose();
+  });
+
+  it('elsewhere asks in the dialog; a tap on its barrier dismisses it and gives the focus back to Delete', async () => {
+    const kit = await alertScreensKit([SEED], { platform: 'android' });
+    kit.view(<MessagePage id="m1" />, PHONE);
+    await flushInAct(20);
+    const trash = screen.getByTestId('mirel_alert_trash_message');
+    trash.focus();
+    await press(['mirel_alert_trash_message']);
+    expect(screen.getByTestId('message_delete_confirmation')).toBeTruthy();
+    // A tap inside the dialog is not the barrier's.
+    fireEvent.click(screen.getByTestId('message_delete_confirmation'));
+    expect(screen.getByTestId('message_delete_confirmation')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('message_delete_barrier'));
+    await flushInAct(20);
+    expect(screen.queryByTestId('message_delete_confirmation')).toBeNull();
+    expect(document.activeElement).toBe(trash);
+    expect(kit.inbox.getMessage('m1')?.isTrashed).toBe(false);
+    kit.inbox.dispose();
   });
 });

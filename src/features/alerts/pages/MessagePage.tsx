@@ -12,7 +12,7 @@ import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { type MessagePageEvent, recordMessagePageEvent } from '../widgets/alertAnalytics';
 import { zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
-import { DeleteConfirmation } from '../widgets/MessageActions';
+import { useAlertPlatform, useDeleteQuestion } from '../widgets/MessageActions';
 import { MessageDetails } from '../widgets/MessageDetails';
 import { useFollowedMessage, useOpenHyperlink } from '../widgets/messageHooks';
 
@@ -49,13 +49,15 @@ function BottomActionBar({
   onDelete: (() => void) | null;
 }) {
   const translator = useTranslator();
+  const height = useAlertPlatform() === 'ios' ? 90 : 75;
   return (
     <div
       role="toolbar"
       aria-label={translator.translate(AlertTexts.details)}
+      data-testid={AlertsKeys.messageBottomBar}
       style={{
         flex: 'none',
-        height: 75,
+        height,
         boxSizing: 'border-box',
         paddingBottom: 16,
         background: alertsColors.white,
@@ -116,7 +118,6 @@ function ShownMessage({
   const launch = useOpenHyperlink();
   const analytics = useOptionalBloc(AnalyticsBloc);
   const shown = useFollowedMessage(inbox, message);
-  const [confirming, setConfirming] = useState(false);
   const [status, setStatus] = useState('');
   const urgent = shown.isHighPriority;
   const foreground = urgent ? alertsColors.white : alertsColors.navy;
@@ -149,7 +150,6 @@ function ShownMessage({
     if (!current.isUnread) void inbox.markMessageOperation(current, false)?.catch(() => undefined);
   };
   const remove = () => {
-    setConfirming(false);
     record('deleteMessage');
     const current = inbox.current(shown);
     if (current.isHighPriority) return;
@@ -160,6 +160,7 @@ function ShownMessage({
       pop({ deletedMessage: true });
     }, fail);
   };
+  const { ask, question } = useDeleteQuestion(remove);
 
   return (
     <>
@@ -177,7 +178,7 @@ function ShownMessage({
         <ZephraBackButton
           testId={AlertsKeys.uiBackButton}
           color={urgent ? alertsArgb.white : alertsArgb.navy}
-          semanticLabel={translator.translate(AlertTexts.back)}
+          semanticLabel={translator.translate(AlertTexts.iconBack)}
           onPressed={() => void back()}
         />
         <h1 style={{ margin: 0, ...zephraFont(20, 900, 1.4), color: foreground }}>
@@ -202,10 +203,10 @@ function ShownMessage({
             record('flagMessage');
             inbox.flagMessageOperation(inbox.current(shown))?.catch(fail);
           }}
-          onDelete={shown.isTrashed ? null : () => setConfirming(true)}
+          onDelete={shown.isTrashed ? null : ask}
         />
       )}
-      {confirming && <DeleteConfirmation onConfirm={remove} onCancel={() => setConfirming(false)} />}
+      {question}
     </>
   );
 }
@@ -288,7 +289,7 @@ export function MessagePage({ id }: { id: string }) {
             <ZephraBackButton
               testId={AlertsKeys.uiBackButton}
               color={alertsArgb.navy}
-              semanticLabel={translator.translate(AlertTexts.back)}
+              semanticLabel={translator.translate(AlertTexts.iconBack)}
             />
           </header>
           <p data-testid={AlertsKeys.messageNotFound} style={{ padding: 16, ...zephraFont(16, 400) }}>

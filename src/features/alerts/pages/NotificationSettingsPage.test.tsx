@@ -68,6 +68,8 @@ async function open({
   marks = new Subject<void>(),
   answer = async () => new ApiResponse(200, {}, { items: TYPES }),
   loaded = true,
+  translations = {} as Record<string, string>,
+  platform = 'web',
 } = {}) {
   ZephraTextStyle.applyDefaults();
   const backend = new MemoryBackend();
@@ -97,7 +99,7 @@ async function open({
     stub(AnalyticsBloc, {
       recordCustomEvent: async (event: (typeof events)[number]) => void events.push(event),
     }),
-    stub(UiBloc, { currentHomeTabName: 'Me' }),
+    stub(UiBloc, { currentHomeTabName: 'Me', platform }),
     // The inbox's mark, as the bloc keeps it: taken once.
     stub(InboxBloc, {
       takeSettingsReturn: () => {
@@ -109,10 +111,12 @@ async function open({
       openInbox: async () => void calls.push('inbox'),
     }),
   ];
+  const translator = new MapTranslator();
+  translator.setTranslations(translations);
   const { unmount } = render(
     <MediaDataScope data={mediaData(screenSize)}>
       <ProviderScope values={providers}>
-        <TranslatorScope translator={new MapTranslator()}>
+        <TranslatorScope translator={translator}>
           <NavContextReact.Provider value={{ router: {} } as never}>
             <NotificationSettingsPage opener={new RecordingAppSettingsOpener()} />
             <OverlayOutlet shell={shell} />
@@ -147,6 +151,11 @@ const groupTexts = () =>
   ]);
 
 describe('NotificationSettingsPage', () => {
+  it("names its back button with the app's back label", async () => {
+    await open({ translations: { icon_back_accessibility_label: 'Zurück', mirel_alert_back: 'Retour' } });
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+  });
+
   it('lists the fixed types under "Always On" first, then the choices sorted, each with its stored label', async () => {
     const { bloc } = await open({ stored: { '7': { messageType: 7, value: 2 } } });
     expect(groupTexts()).toEqual([
@@ -191,6 +200,28 @@ describe('NotificationSettingsPage', () => {
       ]),
     ).toEqual([['selectNotificationOption', 1, '4', '2']]);
     await waitFor(() => expect(screen.getByTestId('icon_button_link_4').textContent).toContain('Mute'));
+    bloc.dispose();
+  });
+
+  it('on iOS each choice is one button read as its state, its title and "Radio"; a tap on it chooses', async () => {
+    const { bloc, stored } = await open({
+      permission: 'granted',
+      platform: 'ios',
+      stored: { '4': { messageType: 4, value: 1 } },
+    });
+    fireEvent.click(screen.getByTestId('icon_button_link_4'));
+    const panel = screen.getByTestId('notification_panel_selector');
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual([
+      'Not checked. Push Notifications and Inbox. Radio',
+      'Checked. Inbox Only. Radio',
+      'Not checked. Mute. Radio',
+    ]);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Not checked. Mute. Radio' }));
+    await waitFor(() => expect(stored()['4']?.value).toBe(2));
     bloc.dispose();
   });
 

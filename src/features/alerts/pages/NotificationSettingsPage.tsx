@@ -19,6 +19,7 @@ import {
 } from '../models/NotificationSettings';
 import { zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
+import { useAlertPlatform } from '../widgets/MessageActions';
 import {
   type PermissionWatch,
   showNotificationDialog,
@@ -64,6 +65,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
   const inbox = useOptionalBloc(InboxBloc);
   const handle = shell.useNavHandle();
   const translator = useTranslator();
+  const platform = useAlertPlatform();
   const context = useNavContext();
   const query = useMediaQuery();
   const viewport = query.getViewportType();
@@ -178,6 +180,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
       .catch(() => setStatus(translator.translate(notificationSettingsTexts.saveFailed)));
   };
 
+  const ios = platform === 'ios';
   const choose = (setting: NotificationSettings, index: number) => {
     const common = {
       title: setting.type,
@@ -188,6 +191,13 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
       texts: {
         cancel: translator.translate(notificationSettingsTexts.cancel),
         apply: translator.translate(notificationSettingsTexts.apply),
+        ios: ios
+          ? {
+              checked: translator.translate(notificationSettingsTexts.checked),
+              notChecked: translator.translate(notificationSettingsTexts.notChecked),
+              radio: translator.translate(notificationSettingsTexts.radio),
+            }
+          : null,
       },
       permission,
     };
@@ -224,7 +234,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     <ZephraBackButton
       testId={AlertsKeys.uiBackButton}
       color={alertsArgb.navy}
-      semanticLabel={translator.translate(AlertTexts.back)}
+      semanticLabel={translator.translate(AlertTexts.iconBack)}
       onPressed={back}
     />
   );

@@ -97,7 +97,13 @@ export function messageDoc(seed: SeedMessage): Record<string, unknown> {
  */
 export async function alertScreensKit(
   seeds: readonly SeedMessage[],
-  options: { failWrites?: boolean; pageResult?: unknown; navigation?: NavigationBloc } = {},
+  options: {
+    failWrites?: boolean;
+    pageResult?: unknown;
+    navigation?: NavigationBloc;
+    platform?: string;
+    translations?: Record<string, string>;
+  } = {},
 ) {
   ZephraTextStyle.applyDefaults();
   if (!sizedOnce) {
@@ -137,6 +143,7 @@ export async function alertScreensKit(
       navigatorContext: null,
     });
   const translator = new MapTranslator();
+  if (options.translations) translator.setTranslations(options.translations);
   const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
     remoteConfiguration: null,
@@ -147,7 +154,7 @@ export async function alertScreensKit(
     { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
     new NavigationBloc(new NavigatorKey('alerts-test')),
     translator,
-    { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+    { platform: options.platform ?? 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
   );
   const drawerCalls: string[] = [];
   let drawerOpen = false;

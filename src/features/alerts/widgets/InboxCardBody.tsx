@@ -46,13 +46,16 @@ export function inboxCardBody({
         data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
       />
       {/* The texts stand in the button itself, which lays them out as one block beside the dot. */}
-      {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
+      {/* The card is named first by its state and title; the title drawn below is not read again. */}
+      <span style={visuallyHidden}>
+        {unread ? translator.translate(AlertTexts.unreadMessage) : ''}, {language.title}
+      </span>
       <span data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
         {date}
       </span>
       {shown.isFlagged || urgent ? (
         <span className="mrl-card-head">
-          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
+          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title" aria-hidden="true">
             {language.title}
           </span>
           {shown.isFlagged && (
@@ -77,7 +80,7 @@ export function inboxCardBody({
         </span>
       ) : (
         // Without marks the title stands alone: one element less in most cards.
-        <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
+        <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone" aria-hidden="true">
           {language.title}
         </span>
       )}

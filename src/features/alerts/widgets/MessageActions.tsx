@@ -1,6 +1,8 @@
 import { Flag, Mail, MailOpen, Trash2 } from 'lucide-react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useTranslator } from '../../../core';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useOptionalBloc, useTranslator } from '../../../core';
+import { HostPlatform } from '../../../platform';
+import { UiBloc, useNavContext } from '../../../shell';
 import { colorToCss, focusedControl, useDialogFocus, ZephraColors } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
@@ -76,6 +78,52 @@ export function TopActionBar({
   );
 }
 
+/** The platform the alert screens draw for: iOS takes its own sheet and a taller bottom bar. */
+export function useAlertPlatform(): string {
+  return useOptionalBloc(UiBloc)?.platform ?? HostPlatform.getPlatform();
+}
+
+/**
+ * Asks before a message goes to the trash: iOS's action sheet, elsewhere the app's dialog.
+ * `ask` opens the question; `question` is the dialog to draw while it is open.
+ */
+export function useDeleteQuestion(onConfirm: () => void): { ask: () => void; question: ReactNode } {
+  const translator = useTranslator();
+  const ui = useOptionalBloc(UiBloc);
+  const context = useNavContext();
+  const platform = useAlertPlatform();
+  const [asking, setAsking] = useState(false);
+  const ask = () => {
+    if (platform !== 'ios' || !ui) {
+      setAsking(true);
+      return;
+    }
+    void ui
+      .showConfirmationActionSheetOrDialog(context, {
+        sheetTitle: translator.translate(AlertTexts.deleteSheetTitle),
+        sheetActionLabel: translator.translate(AlertTexts.deleteSheetAction),
+        sheetCancelLabel: translator.translate(AlertTexts.deleteSheetCancel),
+        confirmCallback: onConfirm,
+        dialogTitle: translator.translate(AlertTexts.deleteTitle),
+        dialogContent: translator.translate(AlertTexts.deleteContent),
+        dialogOkLabel: translator.translate(AlertTexts.dialogYes),
+        dialogOkCallback: onConfirm,
+        dialogCancelLabel: translator.translate(AlertTexts.dialogNo),
+      })
+      .catch(() => undefined);
+  };
+  const question = asking ? (
+    <DeleteConfirmation
+      onConfirm={() => {
+        setAsking(false);
+        onConfirm();
+      }}
+      onCancel={() => setAsking(false)}
+    />
+  ) : null;
+  return { ask, question };
+}
+
 /** The question before a message goes to the trash. */
 export function DeleteConfirmation({
   onConfirm,
@@ -119,7 +167,12 @@ export function DeleteConfirmation({
     cursor: 'pointer',
   };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the barrier's tap dismisses as Escape does from the keyboard
     <div
+      data-testid={AlertsKeys.messageDeleteBarrier}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onCancel();
+      }}
       style={{
         position: 'fixed',
         inset: 0,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, WebCampaignVehicle } from '../../../services';
+import type { ConfirmationDialogRequest } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { alertScreensKit, PHONE, TABLET } from '../pages/alertScreensFixtures';
 import { MessagePage } from '../pages/MessagePage';
@@ -25,7 +26,7 @@ function viewCard(kit: AlertScreensKit) {
   return outcome;
 }
 
-async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
+async function card(options: { failWrites?: boolean; urgent?: boolean; platform?: string } = {}) {
   const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
   return { ...kit, outcome: viewCard(kit) };
 }
@@ -47,6 +48,24 @@ describe('MessageDetailsCard', () => {
     // In the trash the message keeps no action bar.
     expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
     inbox.dispose();
+  });
+
+  it("on iOS asks through the platform's action sheet; its Delete trashes the message and tells the host", async () => {
+    const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true }], { platform: 'ios' });
+    const asked: ConfirmationDialogRequest[] = [];
+    vi.spyOn(kit.ui, 'showConfirmationActionSheetOrDialog').mockImplementation(async (_context, request) => {
+      asked.push(request);
+    });
+    const outcome = viewCard(kit);
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(asked.map((request) => request.sheetActionLabel)).toEqual(['Delete']);
+    asked[0].confirmCallback();
+    await flushInAct(20);
+    await flushInAct(20);
+    expect(outcome).toEqual({ deleted: 1, failed: 0 });
+    expect(kit.inbox.getMessage('m1')?.isTrashed).toBe(true);
+    kit.inbox.dispose();
   });
 
   it('tells of a refused change, and a refused deletion is not confirmed', async () => {
@@ -185,6 +204,29 @@ describe('MessageDetails', () => {
     expect(screen.getByTestId('mirel_alert_update_message_detail_u1_body')).toBeTruthy();
     expect(kit.inbox.getUpdates('m1')?.[0].isUnread).toBe(false);
     expect(kit.inbox.getMessage('m1')?.isUnread).toBe(false);
+    kit.inbox.dispose();
+  });
+});
+
+describe("an update's picture", () => {
+  it.each([
+    ['a phone: edge to edge, square', { width: 390, height: 844 }, '0px', '0px', ''],
+    ['a tablet: inset 16 and rounded', { width: 820, height: 1180 }, '8px', '0px 16px', ''],
+    ['a wide screen: the same, 400 wide', { width: 1280, height: 900 }, '8px', '0px 16px', '400px'],
+  ] as const)('%s', async (_name, size, radius, padding, width) => {
+    const kit = await alertScreensKit([
+      { id: 'm1', read: true, minutesAgo: 60 },
+      { id: 'u1', parentId: 'm1', images: ['img-1.png'], minutesAgo: 5 },
+    ]);
+    kit.view(<MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => {}} />, size);
+    fireEvent.click(screen.getByTestId('mirel_alert_update_message_u1_title'));
+    await flushInAct(20);
+    const area = screen.getByTestId('update_image_area_u1');
+    expect([
+      screen.getByTestId('mirel_alert_update_message_detail_u1_image').style.borderRadius,
+      area.style.padding || '0px',
+      area.style.width,
+    ]).toEqual([radius, padding, width]);
     kit.inbox.dispose();
   });
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useOptionalBloc } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
@@ -8,7 +7,7 @@ import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { recordMessagePageEvent } from './alertAnalytics';
 import { alertsColors } from './alertsColors';
-import { DeleteConfirmation, TopActionBar } from './MessageActions';
+import { TopActionBar, useDeleteQuestion } from './MessageActions';
 import { MessageDetails } from './MessageDetails';
 import { useOpenHyperlink } from './messageHooks';
 
@@ -45,7 +44,6 @@ export function MessageDetailsCard({
       );
     launch(link);
   };
-  const [confirming, setConfirming] = useState(false);
   const xxlarge = useMediaQuery().getViewportType() === ViewportType.xxlarge;
 
   const bar = (shown: InboxMessage) => (
@@ -59,16 +57,16 @@ export function MessageDetailsCard({
         onReadToggle?.();
         inbox.markMessageOperation(inbox.current(shown), wasUnread)?.catch(onFailed);
       }}
-      onDelete={shown.isTrashed ? null : () => setConfirming(true)}
+      onDelete={shown.isTrashed ? null : ask}
     />
   );
   const remove = () => {
-    setConfirming(false);
     const current = inbox.current(message);
     if (current.isHighPriority) return;
     const pending = inbox.deleteMessageOperation(current);
     pending?.then(onDeleted, onFailed);
   };
+  const { ask, question } = useDeleteQuestion(remove);
 
   return (
     <div
@@ -78,7 +76,7 @@ export function MessageDetailsCard({
       <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden', background: alertsColors.white }}>
         <MessageDetails message={message} inbox={inbox} openLink={open} topActionBar={bar} roundedImage />
       </div>
-      {confirming && <DeleteConfirmation onConfirm={remove} onCancel={() => setConfirming(false)} />}
+      {question}
     </div>
   );
 }

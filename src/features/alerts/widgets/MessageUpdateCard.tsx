@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { colorToCss, ZephraButton, ZephraButtonSize, ZephraColors } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize, ZephraColors } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
@@ -104,6 +104,8 @@ export function UpdateCard({
   const [open, setOpen] = useState(false);
   const id = update.id ?? '';
   const unread = shown.isUnread;
+  const viewport = useMediaQuery().getViewportType();
+  const large = viewport !== ViewportType.small && viewport !== ViewportType.medium;
   const toggle = () => {
     const next = !open;
     setOpen(next);
@@ -162,8 +164,24 @@ export function UpdateCard({
         <div>
           <div style={{ height: 1, background: alertsColors.paneShadow, marginBottom: 16 }} />
           {language.images.length > 0 && (
-            <div style={{ marginBottom: 16 }}>
-              <MessageImage inbox={inbox} message={update} language={language} testId={AlertsKeys.updateImage(id)} />
+            // Wider screens inset the picture and round it; from large ones it stands 400 wide.
+            <div
+              data-testid={AlertsKeys.updateImageArea(id)}
+              style={{
+                marginBottom: 16,
+                padding: viewport === ViewportType.small ? 0 : '0 16px',
+                width: large ? 400 : undefined,
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+              }}
+            >
+              <MessageImage
+                inbox={inbox}
+                message={update}
+                language={language}
+                testId={AlertsKeys.updateImage(id)}
+                rounded={viewport !== ViewportType.small}
+              />
             </div>
           )}
           <div style={{ padding: '0 16px' }}>

@@ -12,6 +12,8 @@ import { alertsArgb, alertsColors } from './alertsColors';
 export interface SelectorTexts {
   readonly cancel: string;
   readonly apply: string;
+  /** iOS reads each choice as its state, its title and "Radio", in one button. */
+  readonly ios?: { readonly checked: string; readonly notChecked: string; readonly radio: string } | null;
 }
 
 /** What the selector needs to close itself once push notifications become allowed. */
@@ -88,8 +90,8 @@ export function NotificationPanelSelector({
       </div>
       <div style={{ height: 1, background: alertsColors.divider }} />
       <div role="radiogroup" aria-label={title}>
-        {options.map((option) => (
-          <div key={option.id} style={{ padding: 16 }}>
+        {options.map((option) => {
+          const radio = (
             <ZephraRadio
               value={option.id}
               groupValue={selected}
@@ -103,29 +105,48 @@ export function NotificationPanelSelector({
               onChanged={choose}
               testId={AlertsKeys.radioSelector(option.id)}
             />
-            <div style={{ paddingLeft: 34, paddingTop: 4 }}>
-              <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>{option.description}</p>
-              {option.linkText && (
+          );
+          const state = texts.ios && (selected === option.id ? texts.ios.checked : texts.ios.notChecked);
+          return (
+            <div key={option.id} style={{ padding: 16 }}>
+              {texts.ios ? (
                 <button
                   type="button"
-                  data-testid={AlertsKeys.radioSelectorLink(option.id)}
-                  onClick={option.onLinkTap}
-                  style={{
-                    minHeight: 44,
-                    padding: 0,
-                    border: 'none',
-                    background: alertsColors.transparent,
-                    cursor: 'pointer',
-                    ...zephraFont(14, 700),
-                    color: alertsColors.blue,
-                  }}
+                  aria-label={`${state}. ${option.title}. ${texts.ios.radio}`}
+                  onClick={() => choose(option.id)}
+                  style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}
                 >
-                  {option.linkText}
+                  <div aria-hidden="true" style={{ pointerEvents: 'none' }}>
+                    {radio}
+                  </div>
                 </button>
+              ) : (
+                radio
               )}
+              <div style={{ paddingLeft: 34, paddingTop: 4 }}>
+                <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>{option.description}</p>
+                {option.linkText && (
+                  <button
+                    type="button"
+                    data-testid={AlertsKeys.radioSelectorLink(option.id)}
+                    onClick={option.onLinkTap}
+                    style={{
+                      minHeight: 44,
+                      padding: 0,
+                      border: 'none',
+                      background: alertsColors.transparent,
+                      cursor: 'pointer',
+                      ...zephraFont(14, 700),
+                      color: alertsColors.blue,
+                    }}
+                  >
+                    {option.linkText}
+                  </button>
+                )}
+              </div>
             </div>
-          </div>
-        ))}
+          );
+        })}
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>

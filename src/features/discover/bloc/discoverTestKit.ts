@@ -8,12 +8,13 @@ export interface FakeRecord {
   /** The record's site, or none. */
   readonly site?: string | null;
   readonly published?: boolean;
+  readonly title?: string;
 }
 
 export const resultOf = (record: FakeRecord) =>
   ({
     id: record.id,
-    title: `Title ${record.id}`,
+    title: record.title ?? `Title ${record.id}`,
     sourceLabel: 'mirel-news',
     url: record.url === undefined ? `http://news.test/${record.id}` : record.url,
     markdownContentV2: `# ${record.id}`,

@@ -9,6 +9,7 @@ import { advanceTimersInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
+import { DiscoverCustomCards } from '../ports';
 import { DiscoverHomeTabPage } from './DiscoverHomeTabPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -20,6 +21,8 @@ function setUp({
   fetchSettings = vi.fn(async () => {}),
   refreshNewsData = vi.fn(async () => {}),
   errors = new Subject<boolean>(),
+  extra = [] as object[],
+  features = [Feature.news],
 } = {}) {
   const lists = new Subject<SiteNews | null>();
   const launches: LaunchState[] = [];
@@ -47,7 +50,8 @@ function setUp({
     stub(SitesBloc, { fetchSites: async () => {} }),
     stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
     // Only the news section: the others are the concern of their own features.
-    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.news }),
+    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => features.includes(feature) }),
+    ...extra,
     stub(NavigationBloc, { pushPageRoute: async () => undefined }),
     stub(ServicesShell, { useNavHandle: () => null }),
     stub(AnalyticsBloc, {
@@ -91,6 +95,19 @@ describe('DiscoverHomeTabPage', () => {
     await act(async () => lists.next(new SiteNews(['n1'])));
     await act(async () => lists.next(new SiteNews(['n1', 'n2'])));
     expect(launches).toEqual([LaunchState.discoverPage, LaunchState.discoverLoaded]);
+  });
+
+  it('keeps the 16 under the custom cards while the site has none', async () => {
+    const cards = new DiscoverCustomCards({
+      getCustomCardsBySite: () => [],
+      customCardsStream: new Subject(),
+      refreshCustomCardsData: async () => {},
+      fireAllCustomCards: async () => {},
+    } as unknown as ConstructorParameters<typeof DiscoverCustomCards>[0]);
+    setUp({ extra: [cards], features: [Feature.news, Feature.customCard] });
+    await advanceTimersInAct(50);
+    const place = screen.getByTestId('discover_carousel');
+    expect([place.style.paddingBottom, place.childElementCount]).toEqual(['16px', 0]);
   });
 
   it('a start-up that fails says so, and the retry starts it again', async () => {

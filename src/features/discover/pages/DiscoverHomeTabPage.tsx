@@ -146,7 +146,9 @@ export function DiscoverHomeTabPage() {
     () =>
       customCards.length > 0 ? (
         <CustomCardCarousel key={cardsKey(customCards)} cards={customCards} maxDisplayed={maxCards} />
-      ) : null,
+      ) : (
+        false
+      ),
     [customCards, maxCards],
   );
   const inbox = links?.inbox?.isLaunchedAsModal ? <InboxIcon visibility={1} /> : null;

@@ -145,6 +145,31 @@ describe('the operational updates view-all page', () => {
     }
   });
 
+  it('asks again at the end of a list that has run out, and the service republishes it', async () => {
+    const { bloc, release } = updatesBloc(site('u', 3));
+    release();
+    await bloc.initialize();
+    const asked = vi.spyOn(bloc, 'fireAllOperationalUpdates');
+    renderPage(<DiscoverOpUpdatesPage />, bloc, 390);
+    await screen.findByTestId('operational_update_u3_card');
+    let scroller: HTMLElement | null = screen.getByTestId('operational_updates_all_tab');
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    if (!scroller) throw new Error('no scrolling frame');
+    const frame = scroller;
+    Object.defineProperty(frame, 'scrollHeight', { value: 2000, configurable: true });
+    const toEnd = async () => {
+      frame.scrollTop = 1200;
+      await act(async () => fireEvent.scroll(frame));
+      await waitFor(() => expect(screen.queryByTestId('all_tab_loading')).toBeNull());
+    };
+    await toEnd();
+    // The first page after the fresh one came back empty: the list has run out.
+    expect(bloc.endOfList).toBe(true);
+    await toEnd();
+    expect(asked.mock.calls.filter(([options]) => options?.loadMore)).toHaveLength(2);
+    expect(screen.getByTestId('operational_update_u3_card')).toBeTruthy();
+  });
+
   it('sets the list on its tint within the content width on the widest screens, cards 280 wide', async () => {
     const { bloc, release } = updatesBloc();
     release();
@@ -185,6 +210,29 @@ describe('the news view-all page', () => {
       },
     ]);
     expect(rowCards()).toHaveLength(20);
+  });
+});
+
+describe('the news view-all cards', () => {
+  it('titles the cards above and beside their pictures in bold, 16 high', async () => {
+    const news = new NewsBloc({
+      config: fakeConfig(),
+      toggles: toggles(),
+      featured: featuredOf([]),
+      search: new FakeSearch(site('n', 8)),
+      settings: fakeSettings(),
+      cache: async () => null,
+      cipher: () => null,
+      now: () => new Date(),
+      firstLoadDelayMillis: 60_000,
+    } as unknown as ConstructorParameters<typeof NewsBloc>[0]);
+    await news.initialize();
+    renderPage(<DiscoverNewsPage />, news, 1280);
+    await screen.findByText('Title n5');
+    for (const title of ['Title n2', 'Title n5']) {
+      const style = screen.getByText(title).style;
+      expect([title, style.fontWeight, style.fontSize]).toEqual([title, '700', '16px']);
+    }
   });
 });
 

@@ -68,11 +68,20 @@ export function newsAllTabForm(index: number, columns: number, viewport: Viewpor
       contentFlex: 1,
       imageFlex: 1,
       titleSize: 16,
+      titleWeight: 700,
       footerSize: 14,
       footerWeight: 400,
     };
   }
-  return { kind: 'normal', horizontal: false, contentFlex: 3, imageFlex: 2, titleSize: 16, footerSize: 16 };
+  return {
+    kind: 'normal',
+    horizontal: false,
+    contentFlex: 3,
+    imageFlex: 2,
+    titleSize: 16,
+    titleWeight: 700,
+    footerSize: 16,
+  };
 }
 
 /** The news view-all page: every article of the site, a page at a time, and the featured social posts. */
@@ -97,7 +106,6 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
           placeholders={viewport === ViewportType.small ? { count: 20, hasImage: true } : undefined}
           source={source}
           loadMore={async () => void (await news.fireAllNews({ loadMore: true }))}
-          exhausted={() => news.endOfList}
           card={(id, index, total, maxWidth, columns) => (
             <NewsCard
               id={id}
@@ -164,7 +172,6 @@ export function DiscoverOpUpdatesPage() {
           placeholders={{ count: config.value(operationalUpdateSyncCountKey), hasImage: false }}
           source={source}
           loadMore={() => updates.fireAllOperationalUpdates({ loadMore: true })}
-          exhausted={() => updates.endOfList}
           card={(id, index, total, maxWidth) => (
             <OperationalUpdateCard
               id={id}

@@ -46,7 +46,6 @@ const ROW_ESTIMATE = 112;
 export function ArticleAllTab({
   source,
   loadMore,
-  exhausted,
   card,
   empty,
   testId,
@@ -56,7 +55,6 @@ export function ArticleAllTab({
 }: {
   source: ArticleListSource;
   loadMore: () => Promise<void>;
-  exhausted: () => boolean;
   /** `columns` is how many cards share the card's row (1 for the highlighted one). */
   card: (id: string, index: number, total: number, maxWidth: number | undefined, columns: number) => ReactNode;
   empty: ReactNode;
@@ -127,17 +125,18 @@ export function ArticleAllTab({
   }, [ids]);
 
   // The latest callbacks, so the scroll listener stays put while the list grows.
-  const latest = useRef({ loadMore, exhausted, rule });
-  latest.current = { loadMore, exhausted, rule };
+  const latest = useRef({ loadMore, rule });
+  latest.current = { loadMore, rule };
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
-      const { loadMore: next, exhausted: done, rule: when } = latest.current;
+      const { loadMore: next, rule: when } = latest.current;
       const position = {
         pixels: scroller.scrollTop,
         maxScrollExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
       };
-      if (busy.current || done() || !loadMoreDue(position, when)) return;
+      // A list at its end still asks: the service republishes it, with any featured items still owed.
+      if (busy.current || !loadMoreDue(position, when)) return;
       busy.current = true;
       setLoading(true);
       // A failed load shows the failure page and asks no more; a load that went through may ask again.

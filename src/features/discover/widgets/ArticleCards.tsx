@@ -53,10 +53,15 @@ export type NewsCardForm =
       readonly contentFlex: number;
       readonly imageFlex: number;
       readonly shadow?: boolean;
+      /** Without a size the card keeps its own title and footer styles. */
       readonly titleSize?: number;
+      readonly titleWeight?: FontWeight;
       readonly footerSize?: number;
       readonly footerWeight?: FontWeight;
     };
+
+// News titles longer than this are cut wherever the card takes its row form.
+const NEWS_TITLE_LIMIT = 75;
 
 export interface ArticleCardProps {
   readonly id: string;
@@ -120,6 +125,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
   const launch = useUrlLauncher();
   const translator = useTranslator();
   const record = useCardAnalytics('selectNews', 'news');
+  const small = useMediaQuery().getViewportType() === ViewportType.small;
   // One colour per card, kept while it lives.
   const [placeholderColor] = useState(() => AppColor.materialRandom());
   const article = news.articleById(sourceIdOf(id));
@@ -162,6 +168,39 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
   };
   if (form.kind !== 'slim') {
     const highlighted = form.kind === 'highlighted';
+    const styled = form.titleSize !== undefined;
+    const titleStyle = styled
+      ? copyTextStyle(ZephraTextStyle.black.t8, { fontSize: form.titleSize, fontWeight: form.titleWeight ?? 900 })
+      : null;
+    const cardFooterStyle =
+      styled || form.footerSize !== undefined
+        ? copyTextStyle(ZephraTextStyle.roman.t9, {
+            fontSize: form.footerSize ?? 14,
+            fontWeight: form.footerWeight ?? 700,
+            color: DiscoverFeedColors.footerGrey,
+          })
+        : null;
+    const tagBackgroundColor = highlighted ? DiscoverFeedColors.newsTagBackground : null;
+    const tagColor = highlighted ? DiscoverFeedColors.newsTag : null;
+    // A phone draws a card with its picture beside the text as a row card.
+    if (small && form.horizontal) {
+      return (
+        <div data-testid={DiscoverKeys.newsCard(id)} data-card-form={form.kind}>
+          <HeroRowCard
+            testId={id}
+            content={content}
+            footerStyle={cardFooterStyle}
+            titleStyle={titleStyle}
+            tagBackgroundColor={tagBackgroundColor}
+            tagColor={tagColor}
+            imageWidthPercentage={0.4}
+            maxTitleLength={NEWS_TITLE_LIMIT}
+            maxWidth={maxWidth}
+            onPressed={open}
+          />
+        </div>
+      );
+    }
     return (
       <div data-testid={DiscoverKeys.newsCard(id)} data-card-form={form.kind}>
         <HeroCard
@@ -173,14 +212,10 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
           contentFlex={form.contentFlex}
           imageFlex={form.imageFlex}
           shadowEnabled={form.shadow ?? true}
-          tagBackgroundColor={highlighted ? DiscoverFeedColors.newsTagBackground : null}
-          tagColor={highlighted ? DiscoverFeedColors.newsTag : null}
-          footerStyle={copyTextStyle(ZephraTextStyle.roman.t9, {
-            fontSize: form.footerSize ?? 14,
-            fontWeight: form.footerWeight ?? 700,
-            color: DiscoverFeedColors.footerGrey,
-          })}
-          titleStyle={copyTextStyle(ZephraTextStyle.black.t8, { fontSize: form.titleSize ?? 16 })}
+          tagBackgroundColor={tagBackgroundColor}
+          tagColor={tagColor}
+          footerStyle={cardFooterStyle}
+          titleStyle={titleStyle}
           linkedUrl={article.url}
           onPressed={open}
         />
@@ -200,7 +235,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
           linkedUrl: article.url,
           listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
         }}
-        maxTitleLength={75}
+        maxTitleLength={NEWS_TITLE_LIMIT}
         maxWidth={maxWidth}
         onPressed={() => {
           record(article, screen, index, id);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TwoSideSliver } from '../../../widgets';
-import { colorToCss, type IconData, useMediaQuery, ViewportType } from '../../../zephra';
+import { PlaceholderCard, TwoSideSliver } from '../../../widgets';
+import { type IconData, useMediaQuery, ViewportType } from '../../../zephra';
 import { DiscoverKeys } from '../DiscoverKeys';
 import {
   type DiscoverFilterKey,
@@ -9,7 +9,6 @@ import {
   isTwoColumnFeed,
   twoColumnLeftWidth,
 } from '../models/discoverTabs';
-import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 /** One section of the feed: its header, chip and body. */
@@ -46,9 +45,10 @@ function FeedSection({ spec, bottomPadding, loading }: { spec: SectionSpec; bott
 }
 
 function SectionPlaceholder() {
+  const width = useMediaQuery().width(1);
   return (
-    <div data-testid={DiscoverKeys.discoverSectionLoading} style={{ padding: '0 16px' }}>
-      <div style={{ height: 96, borderRadius: 8, background: colorToCss(DiscoverFeedColors.skeleton) }} />
+    <div data-testid={DiscoverKeys.discoverSectionLoading}>
+      <PlaceholderCard fullWidth horizontalDistribution={false} width={width} />
     </div>
   );
 }
@@ -64,7 +64,7 @@ export function DiscoverFeed({
   loading,
 }: {
   sections: readonly SectionSpec[];
-  /** The carousel's place, when custom cards are on (it may hold nothing yet). */
+  /** The carousel's place, when custom cards are on: its 16 below stand while it holds no card. */
   carousel: ReactNode | null;
   /** No preferred site yet: placeholders stand for the bodies. */
   loading: boolean;

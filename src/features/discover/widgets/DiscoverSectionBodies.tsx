@@ -195,6 +195,7 @@ export function NewsSectionBody({
             imageFlex: 3,
             shadow: viewport !== ViewportType.medium,
             titleSize: large ? 24 : 18,
+            titleWeight: 900,
             footerSize: large ? 18 : 16,
           };
           return (
@@ -205,7 +206,15 @@ export function NewsSectionBody({
         }
         const form: NewsCardForm =
           row.form === 'flat'
-            ? { kind: 'flat', horizontal: true, contentFlex: 3, imageFlex: 2, titleSize: 14, footerSize: 14 }
+            ? {
+                kind: 'flat',
+                horizontal: true,
+                contentFlex: 3,
+                imageFlex: 2,
+                titleSize: 14,
+                titleWeight: 700,
+                footerSize: 14,
+              }
             : row.form === 'highlightedRow'
               ? { kind: 'highlighted', horizontal: false, contentFlex: 2, imageFlex: 3 }
               : {
@@ -214,6 +223,8 @@ export function NewsSectionBody({
                   contentFlex: 3,
                   imageFlex: 2,
                   titleSize: viewport === ViewportType.xlarge || viewport === ViewportType.xxlarge ? 16 : 18,
+                  titleWeight: 900,
+                  footerSize: 14,
                 };
         const cardWidth = width ? (width - 20 * (slots.length - 1)) / slots.length : undefined;
         return (

@@ -92,6 +92,10 @@ describe('discover feed columns by screen width', () => {
     render(scoped(<DiscoverFeed sections={ALL_KEYS.map(spec)} carousel={null} loading />, 390));
     expect(screen.queryByTestId('body_discover_filter_news')).toBeNull();
     expect(screen.getAllByTestId('discover_section_loading')).toHaveLength(ALL_KEYS.length);
+    // The content card's loading form: upright, across the screen.
+    const placeholder = screen.getAllByTestId('discover_section_loading')[0];
+    expect(placeholder.querySelector('[data-row-card]')).toBeNull();
+    expect(placeholder.querySelector('.hero-card')?.getAttribute('data-card-type')).toBe('verticalHighlighted');
     expect(screen.getByTestId('header_discover_filter_news')).toBeTruthy();
   });
 });
@@ -138,7 +142,6 @@ describe('virtualised view-all list', () => {
           <ArticleAllTab
             source={source}
             loadMore={loadMore}
-            exhausted={() => false}
             card={(id) => <div data-testid={`card_${id}`}>{id}</div>}
             empty={null}
             testId="all_tab"

@@ -17,6 +17,7 @@ import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle }
 import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { NewsCard } from './ArticleCards';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from './DiscoverArticleSections';
 import { fillNewsRows, NewsSectionBody, newsSectionRows, OperationalUpdatesSectionBody } from './DiscoverSectionBodies';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
@@ -281,5 +282,68 @@ describe('the phone counts of the news and operational updates sections, as conf
       [stub(ConfigBloc, { value: fakeConfig(values).value })],
     );
     expect(shown('operational_updates_section')).toEqual(expected);
+  });
+});
+
+describe('news cards in the feed', () => {
+  async function loadedNews(count: number, title?: (index: number) => string) {
+    const records = site('n', count).map((record, index) => ({ ...record, title: title?.(index) }));
+    const news = new NewsBloc({
+      config: fakeConfig(),
+      toggles: toggles(),
+      featured: featuredOf([]),
+      search: new FakeSearch(records),
+      settings: fakeSettings(),
+      cache: async () => null,
+      cipher: () => null,
+      now: () => new Date(),
+      firstLoadDelayMillis: 60_000,
+    } as unknown as ConstructorParameters<typeof NewsBloc>[0]);
+    await news.initialize();
+    await news.fireAllNews();
+    return news;
+  }
+  const providers = (news: NewsBloc) => [
+    news,
+    stub(NavigationBloc, {}),
+    stub(ConfigBloc, { value: fakeConfig().value }),
+    stub(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(FeatureTogglesBloc, { isEnabled: () => false }),
+    stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
+  ];
+  const weightOf = (title: string) => screen.getByText(title).style.fontWeight;
+
+  it.each([
+    ['a tablet', 820, { 'Title n1': '900', 'Title n2': '900', 'Title n5': '700' }],
+    ['a wide screen', 1280, { 'Title n3': '900', 'Title n5': '900' }],
+  ])('%s: titles of the cards across and above in black, of the flat row in bold', async (_name, width, weights) => {
+    const news = await loadedNews(9);
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, providers(news), width);
+    await screen.findByText(Object.keys(weights)[0], {}, { timeout: 2000 });
+    expect(Object.fromEntries(Object.keys(weights).map((title) => [title, weightOf(title)]))).toEqual(weights);
+  });
+
+  it.each([
+    ['a flat card on a phone takes the row form, its title cut', 390, 'flat', true],
+    ['a highlighted card across the row on a phone, the same', 390, 'highlighted', true],
+    ['the same flat card on a tablet keeps its whole title', 820, 'flat', false],
+  ] as const)('%s', async (_name, width, kind, cut) => {
+    const long = `${'A long headline '.repeat(6)}end`;
+    const news = await loadedNews(1, () => long);
+    wrap(
+      <NewsCard
+        id="n1"
+        index={0}
+        total={1}
+        screen="DiscoverMain"
+        vehicle={WebCampaignVehicle.discover}
+        form={{ kind, horizontal: true, contentFlex: 3, imageFlex: 2, titleSize: 14, titleWeight: 700 }}
+      />,
+      providers(news),
+      width,
+    );
+    const title = screen.getByText((text) => text.startsWith('A long headline'));
+    expect(title.textContent).toBe(cut ? `${long.slice(0, 72)}...` : long);
   });
 });
