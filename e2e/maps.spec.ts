@@ -243,7 +243,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await expect(webView.frameLocator('iframe').getByRole('heading', { name: 'Restroom 1' })).toBeVisible();
     await tapOrClick(webView.getByRole('button', { name: 'Close' }));
     await expect(webView).toHaveCount(0);
-    await tapOrClick(detail.getByTestId('map_poi_detail_back'));
+    await tapOrClick(detail.getByTestId('testable_map_poi_detail_back'));
     await expect(detail).toHaveCount(0);
 
     // The recent search is written a few seconds after the last change.
@@ -436,7 +436,7 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
     );
     await expect(detail.getByTestId('map_poi_detail_name')).toHaveText(name);
     await expectAccessible(page, 'the side panel details');
-    await tapOrClick(detail.getByTestId('map_poi_detail_back'));
+    await tapOrClick(detail.getByTestId('testable_map_poi_detail_back'));
     await expect(page.getByTestId('map_search_input')).toBeVisible();
   });
 });

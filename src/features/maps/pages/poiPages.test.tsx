@@ -182,7 +182,8 @@ describe('BackstageMapPoiDetailPage', () => {
     ['else closes the page it is shown as', true, 0, 1],
   ])('the back button runs %s', async (_name, ownBack, backs, pops) => {
     const { kit, backs: ran } = detail({ ownBack });
-    fireEvent.click(screen.getByTestId('map_poi_detail_back'));
+    // The design system's back button: its test id is its key after "testable_".
+    fireEvent.click(within(screen.getByTestId('testable_map_poi_detail_back')).getByRole('button'));
     await flushInAct(5);
     expect(ran).toHaveLength(backs);
     expect(kit.pops).toHaveLength(pops);
