@@ -243,7 +243,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await expect(webView.frameLocator('iframe').getByRole('heading', { name: 'Restroom 1' })).toBeVisible();
     await tapOrClick(webView.getByRole('button', { name: 'Close' }));
     await expect(webView).toHaveCount(0);
-    await tapOrClick(detail.getByTestId('map_poi_detail_back'));
+    await tapOrClick(detail.getByTestId('testable_map_poi_detail_back'));
     await expect(detail).toHaveCount(0);
 
     // The recent search is written a few seconds after the last change.
@@ -325,6 +325,11 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     const kesh = page.getByTestId('map_selector_row_Kesh');
     await expect(kesh).toHaveText('Kesh Backstage');
     await expect(page.getByTestId('map_selector_row_Vorn')).toHaveAttribute('aria-current', 'true');
+    // It fades in on an ease-out curve as it grows, over 200 ms.
+    const popover = page.getByTestId('map_selector_popover');
+    await expect(popover).toHaveCSS('animation-name', 'maps-pop-in');
+    await expect(popover).toHaveCSS('animation-duration', '0.2s');
+    await expect(popover).toHaveCSS('animation-timing-function', 'ease-out');
     await expectAccessible(page, 'the map selector');
     await tapOrClick(kesh);
     await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
@@ -400,6 +405,34 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
       // The markers follow the whole-number level a render after the camera has moved.
       await expect.poll(async () => (await markerNames(page)).every((name) => /Parking/.test(name))).toBe(true);
     });
+
+    test('a mouse holding the map shows a closed hand; the zoom buttons fade out below 1024 and back in', async ({
+      page,
+    }) => {
+      await openMaps(page, 'leader');
+      const map = page.locator('.backstage-leaflet');
+      await expect(map).toHaveCSS('cursor', 'grab');
+      const box = await map.boundingBox();
+      if (!box) throw new Error('no map');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(map).toHaveCSS('cursor', 'grabbing');
+      await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 4 });
+      await expect(map).toHaveCSS('cursor', 'grabbing');
+      await page.mouse.up();
+      await expect(map).toHaveCSS('cursor', 'grab');
+
+      const zoomIn = page.getByTestId('map_zoom_in');
+      await expect(zoomIn).toBeVisible();
+      await page.setViewportSize({ width: 900, height: 1366 });
+      // Fading out, inert, then gone.
+      await expect(page.locator('.maps-fade-out [data-testid="map_zoom_in"]')).toHaveCount(1);
+      await expect(zoomIn).toHaveCount(0);
+      await page.setViewportSize({ width: 1024, height: 1366 });
+      await expect(page.locator('.maps-fade-in [data-testid="map_zoom_in"]')).toBeVisible();
+      await expect(page.locator('.maps-fade-in', { has: zoomIn })).toHaveCSS('animation-duration', '0.2s');
+      await expectAccessible(page, 'the tablet map with its zoom buttons back');
+    });
   });
 
   test('the focused search field shows Cancel inside the side panel, and Cancel ends the search', async ({ page }) => {
@@ -436,7 +469,7 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
     );
     await expect(detail.getByTestId('map_poi_detail_name')).toHaveText(name);
     await expectAccessible(page, 'the side panel details');
-    await tapOrClick(detail.getByTestId('map_poi_detail_back'));
+    await tapOrClick(detail.getByTestId('testable_map_poi_detail_back'));
     await expect(page.getByTestId('map_search_input')).toBeVisible();
   });
 });
@@ -644,27 +677,42 @@ test.describe('the position on a phone, as it moves', { tag: '@phone' }, () => {
     const dot = page.locator('path.backstage-position');
     await expect(dot).toHaveCount(1, { timeout: TO_FIRST_ROUTE });
     await expect(dot).toBeVisible();
-    const centre = async () => {
+    // None while the layer draws its circles anew (a new current map): measured again then.
+    const centreOrNone = async () => {
       const box = await dot.boundingBox();
-      if (!box) throw new Error('the dot is not drawn');
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    };
+    const centre = async () => {
+      let at = await centreOrNone();
+      await expect
+        .poll(async () => {
+          at = await centreOrNone();
+          return at !== null;
+        })
+        .toBe(true);
+      return at as unknown as { x: number; y: number };
     };
     // The start-up's move to the employee ends before the dot is measured.
     await expect
       .poll(async () => {
-        const before = await centre();
+        const before = await centreOrNone();
         await page.waitForTimeout(300);
-        const after = await centre();
+        const after = await centreOrNone();
+        if (!before || !after) return Number.POSITIVE_INFINITY;
         return Math.abs(before.x - after.x) + Math.abs(before.y - after.y);
       })
       .toBeLessThan(1);
     const before = await centre();
     await context.setGeolocation({ ...start, longitude: start.longitude + 0.002 });
-    await expect.poll(async () => (await centre()).x - before.x, { timeout: 10_000 }).toBeGreaterThan(20);
+    await expect
+      .poll(async () => ((await centreOrNone())?.x ?? before.x) - before.x, { timeout: 10_000 })
+      .toBeGreaterThan(20);
     const east = await centre();
     expect(Math.abs(east.y - before.y)).toBeLessThan(2);
     await context.setGeolocation({ ...start, latitude: start.latitude - 0.001, longitude: start.longitude + 0.002 });
-    await expect.poll(async () => (await centre()).y - east.y, { timeout: 10_000 }).toBeGreaterThan(20);
+    await expect
+      .poll(async () => ((await centreOrNone())?.y ?? east.y) - east.y, { timeout: 10_000 })
+      .toBeGreaterThan(20);
     await expectAccessible(page, 'the map following the position');
   });
 });

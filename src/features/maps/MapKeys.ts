@@ -31,6 +31,7 @@ export const MapKeys = Object.freeze({
   detailDescription: 'map_poi_detail_description',
   detailBack: 'map_poi_detail_back',
   mapRow: (site: string) => `map_selector_row_${site}`,
+  mapSelectorPopover: 'map_selector_popover',
   warning: 'maps_warning',
   errorPage: 'maps_error_page',
   mapFilterPage: 'map_filter_page',

@@ -1,12 +1,13 @@
 import { DatabaseName, DatabaseStore, LocalStoreBloc } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { BackstageMapsBloc } from './bloc/BackstageMapsBloc';
+import { BackstageMapsBloc, BackstageMapsBlocFactory } from './bloc/BackstageMapsBloc';
 import { mapsRoutes } from './routes';
 
 /**
- * The backstage maps as the home wires them: one maps bloc for the home, which the tab page starts
- * when it is first shown (the first map read and the position asked only then).
+ * The backstage maps as the home wires them: the home gives the maps tab page what its bloc is made
+ * of, and the page makes, starts and disposes its own (the first map read and the position asked
+ * only once the tab is first shown).
  */
 export const mapsFeature: HomeFeatureModule = {
   name: 'maps',
@@ -22,23 +23,26 @@ export const mapsFeature: HomeFeatureModule = {
     // The map content takes the plain network client and the position; a home without them has no maps.
     if (!apiClient || !gps) return;
     const appDatabase = app.localStore;
-    home.add(
-      new BackstageMapsBloc({
-        analytics: app.analytics ?? null,
-        apiClientBloc: app.apiClientBloc,
-        apiClient,
-        config: app.config,
-        settingsStore: {
-          initialize: () => appDatabase.initialize(),
-          get store() {
-            return appDatabase.store(DatabaseStore.settings);
-          },
-        },
-        firestore: app.firestore,
-        gps,
-        keychain: app.keychain,
-        mapsDatabase: LocalStoreBloc.newInstance(DatabaseName.backstageMaps),
-      }),
+    home.provide(
+      new BackstageMapsBlocFactory(
+        () =>
+          new BackstageMapsBloc({
+            analytics: app.analytics ?? null,
+            apiClientBloc: app.apiClientBloc,
+            apiClient,
+            config: app.config,
+            settingsStore: {
+              initialize: () => appDatabase.initialize(),
+              get store() {
+                return appDatabase.store(DatabaseStore.settings);
+              },
+            },
+            firestore: app.firestore,
+            gps,
+            keychain: app.keychain,
+            mapsDatabase: LocalStoreBloc.newInstance(DatabaseName.backstageMaps),
+          }),
+      ),
     );
   },
 };

@@ -9,15 +9,26 @@ export class BackstageMapsTabRoute extends defineRoute('BackstageMapsTabRoute', 
 export const BackstageMapsTabRouteArgs = BackstageMapsTabRoute.Args;
 export type BackstageMapsTabRouteArgs = InstanceType<typeof BackstageMapsTabRouteArgs>;
 
-/** `M` is the map whose points are filtered; the page reads the maps bloc among the home's. */
-export class BackstageMapPoiFilterRoute<M = unknown> extends defineRoute('BackstageMapPoiFilterRoute', 'maps-filter', {
-  key,
-  map: required<unknown>(),
-}) {
-  declare readonly args: BackstageMapPoiFilterRouteArgs<M>;
+/**
+ * `B` is the maps tab page's bloc, handed over as the page sits above the tabs, out of the tab
+ * page's provider tree; `M` is the map whose points are filtered.
+ */
+export class BackstageMapPoiFilterRoute<B = unknown, M = unknown> extends defineRoute(
+  'BackstageMapPoiFilterRoute',
+  'maps-filter',
+  {
+    key,
+    backstageMapsBloc: required<unknown>(),
+    map: required<unknown>(),
+  },
+) {
+  declare readonly args: BackstageMapPoiFilterRouteArgs<B, M>;
 }
 export const BackstageMapPoiFilterRouteArgs = BackstageMapPoiFilterRoute.Args;
-export type BackstageMapPoiFilterRouteArgs<M = unknown> = InstanceType<typeof BackstageMapPoiFilterRouteArgs> & {
+export type BackstageMapPoiFilterRouteArgs<B = unknown, M = unknown> = InstanceType<
+  typeof BackstageMapPoiFilterRouteArgs
+> & {
+  readonly backstageMapsBloc: B;
   readonly map: M;
 };
 /** The maps tab, and its filter of points over the tabs. */

@@ -75,6 +75,8 @@ async function setUp(
     gps?: { permission?: GpsPermission; position?: Deferred<GpsCoordinates | null> };
     failUserRead?: boolean;
     failMapRead?: boolean;
+    latch?: Latch;
+    onDatabaseDisposed?: () => void;
   } = {},
 ) {
   const { firestore, backend, path } = await memoryFirestore({ uid: UID });
@@ -145,9 +147,13 @@ async function setUp(
       getCurrentGpsCoordinates: () => gpsPosition.promise,
     },
     keychain: { firebaseJwt: { uid: UID }, crypto },
-    mapsDatabase: { initialize: async () => {}, mainStore: cache as unknown as StoreRef, dispose: () => {} },
+    mapsDatabase: {
+      initialize: async () => {},
+      mainStore: cache as unknown as StoreRef,
+      dispose: () => options.onDatabaseDisposed?.(),
+    },
     clock,
-    latch: new Latch(clock),
+    latch: options.latch ?? new Latch(clock),
   });
   const userDoc = () => backend.getDocument(path(`user-v1/${UID}/entities/maps`));
   return { bloc, backend, path, requests, cache, settings, clock, service, gpsPosition, userDoc };
@@ -469,5 +475,30 @@ describe('BackstageMapsBloc', () => {
     bloc.dispose();
     await flush(20);
     expect(((userDoc()?.recentSearches ?? []) as string[]).map((t) => crypto.decrypt(t))).toEqual(['gate']);
+  });
+
+  it('each page makes its own bloc: one disposed mid-load closes its database and announces nothing more, while the next loads on its own', async () => {
+    // Both on one latch, as every bloc of the app shares it.
+    const latch = new Latch(new ManualClock(Date.UTC(2026, 0, 1)));
+    const gate = new Deferred<void>();
+    let closed = 0;
+    const first = await setUp({ latch, service: { gate }, onDatabaseDisposed: () => closed++ });
+    const announced: string[] = [];
+    first.bloc.currentMapStream.subscribe((map) => announced.push(`first ${map.site}`));
+    await first.bloc.initialize();
+    await flush(20);
+    first.bloc.dispose();
+    expect(closed).toBe(1);
+
+    const second = track(await setUp({ latch }));
+    second.bloc.currentMapStream.subscribe((map) => announced.push(`second ${map.site}`));
+    await second.bloc.initialize();
+    await flush(20);
+    // Its load is not the stalled one of the bloc before it.
+    expect(second.requests).toHaveLength(3);
+    expect(second.bloc.map.mapName).toBe('Backstage');
+    gate.resolve();
+    await flush(20);
+    expect(announced).toEqual(['second Vorn']);
   });
 });

@@ -94,7 +94,15 @@ export interface BackstageMapsDependencies {
 }
 
 /**
- * The backstage maps of the home's maps tab: the shared map document, the employee's maps document, the
+ * How the home makes a maps bloc: the maps tab page makes its own with it when it is set up, and
+ * disposes it when it goes.
+ */
+export class BackstageMapsBlocFactory {
+  constructor(readonly create: () => BackstageMapsBloc) {}
+}
+
+/**
+ * The backstage maps of the maps tab page: the shared map document, the employee's maps document, the
  * current map, the content of the configured map (cached encrypted on the device) and the filter.
  */
 export class BackstageMapsBloc extends LatchedBloc {

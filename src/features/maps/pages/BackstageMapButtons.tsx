@@ -8,6 +8,8 @@ import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
+import { FadeSwitcher } from '../widgets/FadeSwitcher';
+import '../widgets/mapsAnimations.css';
 import { mapGlyph } from '../widgets/mapIconGlyphs';
 import { ZoomButtons } from '../widgets/ZoomButtons';
 import type { BackstageMapModel } from './BackstageMapModel';
@@ -90,7 +92,17 @@ export function BackstageMapButtons({
     placement: 'left-start',
     middleware: [offset(12), flip(), shift({ padding: 8 }), arrow({ element: arrowRef })],
     whileElementsMounted: autoUpdate,
+    // Placed by its offsets, leaving its transform to the scale it grows in with.
+    transform: false,
   });
+  // It grows from the side its arrow points to, at the arrow's height.
+  const side = floating.placement.split('-')[0];
+  const growFrom = { left: 'right', right: 'left', top: 'bottom', bottom: 'top' }[side] ?? 'center';
+  const arrowAt = floating.middlewareData.arrow;
+  const transformOrigin =
+    side === 'left' || side === 'right'
+      ? `${growFrom} ${arrowAt?.y != null ? `${arrowAt.y + 8}px` : 'top'}`
+      : `${arrowAt?.x != null ? `${arrowAt.x + 12}px` : 'center'} ${growFrom}`;
   const mapTitle = (name: string) => translator.translate(new TranslationEntry(name, name));
   const sortedMaps = [...bloc.mapDocument.maps].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const SelectGlyph = mapGlyph('map_select_map');
@@ -157,7 +169,9 @@ export function BackstageMapButtons({
             color={css(isMapSelectorOpen ? MapsColors.white : MapsColors.blue)}
           />
         </RoundButton>
-        {large ? <ModelZoomButtons model={model} /> : null}
+        <FadeSwitcher switchKey={large ? 'zoom' : 'none'}>
+          {large ? <ModelZoomButtons model={model} /> : null}
+        </FadeSwitcher>
       </div>
       {isMapSelectorOpen ? (
         <>
@@ -170,8 +184,11 @@ export function BackstageMapButtons({
             ref={floating.refs.setFloating}
             role="dialog"
             aria-label={translator.translate(MapTexts.switchMap)}
+            data-testid={MapKeys.mapSelectorPopover}
+            className="maps-pop-in"
             style={{
               ...floating.floatingStyles,
+              transformOrigin,
               zIndex: 1002,
               width: 196,
               background: css(MapsColors.white),

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { panelBoxHeight } from '../models/mapMath';
-import { panelBoxStyle, selectionCardStyle } from './BackstageMapPanelStyles';
+import { panelBoxStyle, selectionCardStyle, sheetHandOverStyle } from './BackstageMapPanelStyles';
 
 /** Phones: the search panel as a bottom sheet, and the point's card over the map in its place. */
 export function BackstageMapPhoneLayout({
@@ -41,7 +41,8 @@ export function BackstageMapPhoneLayout({
           ...panelBoxStyle,
           height: panelBoxHeight('sheet', openHeight, panelValue),
           borderRadius: '8px 8px 0 0',
-          opacity: isSelected ? 0 : 1,
+          // Out of sight below the screen's edge as it fades: by its open part and the field's row.
+          ...sheetHandOverStyle(isSelected, 64 + openHeight * panelValue),
         }}
       >
         {handle}

@@ -1,10 +1,9 @@
-import { ArrowLeft } from 'lucide-react';
 import { useMemo } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { AppTheme, LinkElementBuilder, MarkdownBody, type MarkdownStyleSheet } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraIconButton, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraBackButton, ZephraIconButton, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -157,37 +156,32 @@ export function BackstageMapPoiDetailPage({
           testId={MapKeys.detailDescription}
         />
       </div>
-      <button
-        type="button"
-        data-testid={MapKeys.detailBack}
-        aria-label={translator.translate(MapTexts.back)}
-        onClick={back}
+      {/* The design system's back button, which makes its test id from the key as its controls do. */}
+      <div
         style={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
           left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
-          width: 44,
-          height: 44,
-          padding: 8,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
         }}
       >
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            background: colorToCss(MapsColors.navy),
-          }}
-        >
-          <ArrowLeft size={18} aria-hidden="true" color={colorToCss(MapsColors.white)} />
-        </span>
-      </button>
+        <ZephraBackButton
+          testId={MapKeys.detailBack}
+          semanticLabel={translator.translate(MapTexts.back)}
+          color={MapsColors.white}
+          onPressed={back}
+          background={
+            <span
+              style={{
+                display: 'block',
+                width: 28,
+                height: 28,
+                borderRadius: 14,
+                background: colorToCss(MapsColors.navy),
+              }}
+            />
+          }
+        />
+      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TranslationEntry, useBloc, useTranslator } from '../../../core';
 import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
 import { colorToCss, textStyleCss, ViewportType, ZephraTextStyle } from '../../../zephra';
-import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
@@ -21,18 +21,18 @@ export function filterCategories(map: CmsMapDetail, site: string | null): CmsMap
 export type PoiFilterSource = Pick<BackstageMapsBloc, 'currentMap' | 'categoryFilter' | 'mapDocument'>;
 
 export interface BackstageMapPoiFilterPageProps {
+  /** The maps tab page's bloc, handed over in the route's arguments. */
+  readonly backstageMapsBloc: PoiFilterSource;
   /** The map whose points are filtered. */
   readonly map: CmsMapDetail;
 }
 
-/** The filter as its own page over the tabs, on the maps bloc the home provides. */
-export function BackstageMapPoiFilterPage({ map }: BackstageMapPoiFilterPageProps) {
-  return <PoiFilter backstageMapsBloc={useBloc(BackstageMapsBloc)} map={map} />;
+/** The filter as its own page over the tabs, on the maps bloc its route hands over. */
+export function BackstageMapPoiFilterPage({ backstageMapsBloc, map }: BackstageMapPoiFilterPageProps) {
+  return <PoiFilter backstageMapsBloc={backstageMapsBloc} map={map} />;
 }
 
-export interface PoiFilterProps extends BackstageMapPoiFilterPageProps {
-  readonly backstageMapsBloc: PoiFilterSource;
-}
+export type PoiFilterProps = BackstageMapPoiFilterPageProps;
 
 /** One category at a time: a choice sets the filter and closes; Clear removes it and closes. */
 export function PoiFilter({ backstageMapsBloc, map }: PoiFilterProps) {
@@ -141,7 +141,7 @@ export async function showPoiFilter(
   map: CmsMapDetail,
 ): Promise<void> {
   if (viewport === ViewportType.small) {
-    await navigation.pushPageRoute(new BackstageMapPoiFilterRoute({ map }), { context });
+    await navigation.pushPageRoute(new BackstageMapPoiFilterRoute({ backstageMapsBloc: bloc, map }), { context });
     return;
   }
   const wide = viewport.breakpoint >= ViewportType.xlarge.breakpoint;

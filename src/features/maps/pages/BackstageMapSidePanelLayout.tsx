@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { panelBoxHeight } from '../models/mapMath';
-import { panelBoxStyle, selectionCardStyle } from './BackstageMapPanelStyles';
+import { panelBoxStyle, selectionCardStyle, sidePanelHandOverStyle } from './BackstageMapPanelStyles';
 
 /**
  * Tablets and wider: the search panel at the top left, and in its place the point's detail page
@@ -50,8 +50,7 @@ export function BackstageMapSidePanelLayout({
           pointerEvents: 'auto',
           height: panelBoxHeight('side', openHeight, panelValue),
           borderRadius: 8,
-          opacity: isSelected ? 0 : 1,
-          transform: `translateY(${isSelected ? 24 : 0}px)`,
+          ...sidePanelHandOverStyle(isSelected),
         }}
       >
         <div style={{ height: 16 }} />

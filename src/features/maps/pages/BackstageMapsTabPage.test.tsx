@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NewRelic, setNewRelic } from '../../../platform';
@@ -6,13 +7,13 @@ import { UiBloc } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { animationFrames } from '../../../testing/flush';
 import { TickerMode, ZephraTextStyle } from '../../../zephra';
-import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import { BackstageMapsBloc, BackstageMapsBlocFactory } from '../bloc/BackstageMapsBloc';
 import { BackstageMapsTabRoute } from '../routes';
 import { BackstageMapsTabPage } from './BackstageMapsTabPage';
 import { mapsKit, stub } from './mapsPagesTestKit';
 
-// The home's maps bloc is one the test drives; the map screen is a marker of the bloc it was given
-// (Leaflet has no place in happy-dom).
+// The page's own maps bloc is one the test drives, made by the home's factory; the map screen is a
+// marker of the bloc it was given (Leaflet has no place in happy-dom).
 interface FakeMapsBloc {
   readonly currentMapStream: Subject<unknown>;
   readonly loadFailureStream: Subject<unknown>;
@@ -20,7 +21,14 @@ interface FakeMapsBloc {
   readonly starts: { resolve(): void; reject(error: unknown): void }[];
   disposed: boolean;
 }
+/** The last bloc the factory made, and every one it made. */
 let maps: FakeMapsBloc & BackstageMapsBloc;
+let made: (FakeMapsBloc & BackstageMapsBloc)[] = [];
+const factory = new BackstageMapsBlocFactory(() => {
+  maps = fakeMapsBloc();
+  made.push(maps);
+  return maps;
+});
 const started = () => maps.starts.at(-1) as FakeMapsBloc['starts'][number];
 
 function fakeMapsBloc() {
@@ -41,13 +49,13 @@ function fakeMapsBloc() {
 
 vi.mock('./BackstageMap', () => ({
   BackstageMap: ({ bloc }: { bloc: unknown }) => (
-    <div data-testid="backstage_map" data-home-bloc={String(bloc === maps)} />
+    <div data-testid="backstage_map" data-own-bloc={String(bloc === maps)} />
   ),
 }));
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 beforeEach(() => {
-  maps = fakeMapsBloc();
+  made = [];
 });
 
 const exceptions: { name: string; error: unknown }[] = [];
@@ -58,7 +66,7 @@ beforeEach(() => {
   } as unknown as NewRelic);
 });
 
-function tabPage({ features = ['legal_maps_acknowledge'], accepted = false, width = 390 } = {}) {
+function tabPage({ features = ['legal_maps_acknowledge'], accepted = false, width = 390, strict = false } = {}) {
   const acknowledgements = new Subject<boolean>();
   const marked: boolean[] = [];
   const kit = mapsKit({
@@ -72,18 +80,21 @@ function tabPage({ features = ['legal_maps_acknowledge'], accepted = false, widt
         return true;
       },
     },
-    providers: [maps, stub(UiBloc, { currentHomeTabName: 'Maps' })],
+    providers: [factory, stub(UiBloc, { currentHomeTabName: 'Maps' })],
   });
   // The outlet turns the ticker mode off while another tab is shown.
-  const tabShown = (shown: boolean) => <TickerMode value={shown}>{<BackstageMapsTabPage />}</TickerMode>;
-  const view = kit.render(tabShown(true));
-  const showTab = (shown: boolean) => view.rerender(kit.wrap(tabShown(shown)));
+  const tabShown = (shown: boolean) => {
+    const page = kit.wrap(<TickerMode value={shown}>{<BackstageMapsTabPage />}</TickerMode>);
+    return strict ? <StrictMode>{page}</StrictMode> : page;
+  };
+  const view = render(tabShown(true));
+  const showTab = (shown: boolean) => view.rerender(tabShown(shown));
   const names = () => kit.overlays.map((route) => route.options.name);
   return { kit, view, acknowledgements, marked, names, showTab };
 }
 
 describe('BackstageMapsTabPage', () => {
-  it('shows the loader until the first map is current, then the map over the home bloc, which it leaves to the home', async () => {
+  it('makes its own bloc, shows the loader until its first map is current, then the map over that bloc, and disposes it when it goes', async () => {
     const { view } = tabPage({ features: [] });
     await flushInAct(5);
     expect(maps.starts).toHaveLength(1);
@@ -94,14 +105,31 @@ describe('BackstageMapsTabPage', () => {
     await flushInAct(5);
     expect(screen.queryByTestId('backstage_map')).toBeNull();
     await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
-    expect(screen.getByTestId('backstage_map').dataset.homeBloc).toBe('true');
+    expect(made).toHaveLength(1);
+    expect(screen.getByTestId('backstage_map').dataset.ownBloc).toBe('true');
     // The loader cross-fades into the map, then goes.
     await act(() => animationFrames());
     expect(screen.getByTestId('backstage_maps_loader').style.opacity).toBe('0');
     await flushInAct(1100);
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
-    view.unmount();
     expect(maps.disposed).toBe(false);
+    view.unmount();
+    expect(maps.disposed).toBe(true);
+  });
+
+  it('mounted twice by the strict mode, it disposes the first bloc and starts and shows the second', async () => {
+    tabPage({ features: [], strict: true });
+    await flushInAct(5);
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.slice(0, -1).every((bloc) => bloc.disposed && bloc.starts.length === 0)).toBe(true);
+    expect(maps.disposed).toBe(false);
+    // Its body's effects run twice too: the bloc's start is latched, so a second start is the first.
+    expect(maps.starts.length).toBeGreaterThan(0);
+    await act(async () => {
+      for (const start of maps.starts) start.resolve();
+    });
+    await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
+    expect(screen.getByTestId('backstage_map').dataset.ownBloc).toBe('true');
   });
 
   it.each([
@@ -145,13 +173,6 @@ describe('BackstageMapsTabPage', () => {
     expect(maps.starts).toHaveLength(2);
   });
 
-  it('a page made again over a bloc with its map shows the map at once', async () => {
-    Object.defineProperty(maps, 'currentMap', { value: { site: 'Vorn' } });
-    tabPage({ features: [] });
-    await flushInAct(5);
-    expect(screen.getByTestId('backstage_map')).toBeTruthy();
-  });
-
   it.each([
     ['asked while the feature is on and not yet acknowledged', ['legal_maps_acknowledge'], false, true],
     ['not asked once acknowledged', ['legal_maps_acknowledge'], true, false],
@@ -161,7 +182,8 @@ describe('BackstageMapsTabPage', () => {
     await act(async () => acknowledgements.next(accepted));
     await act(() => animationFrames());
     await flushInAct(5);
-    expect(names()).toEqual(asked ? ['maps_warning'] : []);
+    // On a phone the warning is a page without a name.
+    expect(names()).toEqual(asked ? [null] : []);
   });
 
   it('a page opened after the last settings update shows no warning until the next one', async () => {
@@ -171,7 +193,7 @@ describe('BackstageMapsTabPage', () => {
     expect(names()).toEqual([]);
     await act(async () => acknowledgements.next(false));
     await act(() => animationFrames());
-    expect(names()).toEqual(['maps_warning']);
+    expect(names()).toEqual([null]);
   });
 
   it('two settings updates before an acknowledgement stand two warnings, one over the other', async () => {
@@ -181,13 +203,13 @@ describe('BackstageMapsTabPage', () => {
       acknowledgements.next(false);
     });
     await act(() => animationFrames());
-    expect(names()).toEqual(['maps_warning', 'maps_warning']);
+    expect(names()).toEqual([null, null]);
   });
 
   it.each([
-    ['a phone: a full page, no barrier of its own', 390, null],
-    ['a tablet: a dialog over navy at 80 %', 820, 'rgba(0, 35, 60, 0.8)'],
-  ])('on %s', async (_name, width, barrier) => {
+    ['a phone: a full page without a name, no barrier of its own', 390, null, null],
+    ['a tablet: a dialog over navy at 80 %', 820, 'rgba(0, 35, 60, 0.8)', 'maps_warning'],
+  ])('on %s', async (_name, width, barrier, name) => {
     const { acknowledgements, kit } = tabPage({ width });
     await act(async () => acknowledgements.next(false));
     await act(() => animationFrames());
@@ -195,13 +217,14 @@ describe('BackstageMapsTabPage', () => {
       barrier?.replace(/\s/g, '') ?? null,
     ]);
     expect(kit.overlays[0]?.options.barrierDismissible).toBe(false);
+    expect(kit.overlays[0]?.options.name ?? null).toBe(name);
   });
 
   it('I Acknowledge records it, stores it and closes the warning', async () => {
     const { kit, marked, acknowledgements } = tabPage();
     await act(async () => acknowledgements.next(false));
     await act(() => animationFrames());
-    kit.renderOverlay('maps_warning');
+    kit.renderOverlay(null);
     expect(screen.getByText('Using Mirel Maps')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'I Acknowledge' }));
     await flushInAct(5);

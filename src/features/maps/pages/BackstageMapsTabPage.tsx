@@ -1,11 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Feature, Logger, type Translator, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import {
+  Feature,
+  Logger,
+  ProviderScope,
+  type Translator,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, OverlayRoute, UiBloc, useNavContext, usePopGuard } from '../../../shell';
 import { ActivityIndicator, ErrorSection } from '../../../widgets';
 import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
-import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import { type BackstageMapsBloc, BackstageMapsBlocFactory } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
@@ -17,11 +26,29 @@ const CROSS_FADE_MS = 1000;
 const WARNING_BARRIER_OPACITY = 0.8;
 
 /**
- * The maps tab: starts the home's maps bloc, shows a loader until the first map is ready, an error
- * page when the maps cannot be read, and the legal warning while the employee has not acknowledged it.
+ * The maps tab: makes its own maps bloc, starts it and provides it to the map below, and disposes it
+ * when the page goes. Shows a loader until the first map is ready, an error page when the maps cannot
+ * be read, and the legal warning while the employee has not acknowledged it.
  */
 export function BackstageMapsTabPage() {
-  const bloc = useBloc(BackstageMapsBloc);
+  const factory = useBloc(BackstageMapsBlocFactory);
+  const [bloc, setBloc] = useState<BackstageMapsBloc | null>(null);
+  // Made in the effect, not with the first render: a page mounted twice (React's strict mode) then
+  // disposes the first bloc it made and keeps working on the second.
+  useEffect(() => {
+    const own = factory.create();
+    setBloc(own);
+    return () => own.dispose();
+  }, [factory]);
+  if (!bloc) return <MapsTabFrame ready={false} faded={false} loaderGone={false} bloc={null} />;
+  return (
+    <ProviderScope values={[bloc]}>
+      <MapsTabBody bloc={bloc} />
+    </ProviderScope>
+  );
+}
+
+function MapsTabBody({ bloc }: { bloc: BackstageMapsBloc }) {
   const analytics = useOptionalBloc(AnalyticsBloc);
   const settings = useBloc(SettingsBloc);
   const toggles = useBloc(FeatureTogglesBloc);
@@ -116,7 +143,8 @@ export function BackstageMapsTabPage() {
       const route = new OverlayRoute(
         () => <MapsWarning translator={t} phone={phone} navigation={navigation} onAcknowledge={acknowledge} />,
         {
-          name: 'maps_warning',
+          // A page of its own without a name on a phone; a named dialog on wider screens.
+          name: phone ? null : 'maps_warning',
           barrierDismissible: false,
           // A full page on a phone; over the page's own dimmed barrier on wider screens.
           barrierColor: phone ? null : colorToCss(MapsColors.navy, WARNING_BARRIER_OPACITY),
@@ -166,12 +194,27 @@ export function BackstageMapsTabPage() {
     };
   }, [ready]);
 
+  return <MapsTabFrame ready={ready} faded={faded} loaderGone={loaderGone} bloc={bloc} />;
+}
+
+/** The page's body: the loader cross-fading into the map over a second. */
+function MapsTabFrame({
+  ready,
+  faded,
+  loaderGone,
+  bloc,
+}: {
+  readonly ready: boolean;
+  readonly faded: boolean;
+  readonly loaderGone: boolean;
+  readonly bloc: BackstageMapsBloc | null;
+}) {
   return (
     <div
       data-testid={MapKeys.page}
       style={{ position: 'relative', width: '100%', height: '100%', background: colorToCss(MapsColors.tileGrey) }}
     >
-      {ready ? (
+      {ready && bloc ? (
         <div
           style={{ position: 'absolute', inset: 0, opacity: faded ? 1 : 0, transition: `opacity ${CROSS_FADE_MS}ms` }}
         >

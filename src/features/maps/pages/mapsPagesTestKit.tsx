@@ -152,8 +152,8 @@ export function mapsKit({ features = [], width = 390, providers = [], settings =
     wrap,
     render: (node: ReactNode) => render(wrap(node)),
     /** Renders an overlay the screen pushed, as the navigator would. */
-    renderOverlay: (name: string) => {
-      const route = overlays.find((item) => item.options.name === name);
+    renderOverlay: (name: string | null) => {
+      const route = overlays.find((item) => (item.options.name ?? null) === name);
       if (!route) throw new Error(`no overlay ${name}`);
       return render(wrap(route.build()));
     },

@@ -52,14 +52,9 @@ describe('BackstageMapPoiFilterPage', () => {
 });
 
 describe('the filter page over the tabs', () => {
-  it("opens on a phone as a page carrying only the map, which filters the home's maps bloc", async () => {
+  it("opens on a phone as a page whose route hands over the tab page's bloc, which it filters", async () => {
     const map = mapContent();
     const kit = mapsKit();
-    await showPoiFilter(kit.navigation, null, ViewportType.small, mapsBloc(), map);
-    const [route] = kit.pages as { name: string; args: Record<string, unknown> }[];
-    expect(route.name).toBe('BackstageMapPoiFilterRoute');
-    expect(Object.keys(route.args).sort()).toEqual(['key', 'map']);
-
     const chosen: { filter: CmsMapCategory | null } = { filter: null };
     const bloc = stub(BackstageMapsBloc, {
       mapDocument: mapsBloc().mapDocument,
@@ -71,7 +66,19 @@ describe('the filter page over the tabs', () => {
         chosen.filter = value;
       },
     });
-    mapsKit({ providers: [bloc] }).render(<BackstageMapPoiFilterPage map={route.args.map as typeof map} />);
+    await showPoiFilter(kit.navigation, null, ViewportType.small, bloc, map);
+    const [route] = kit.pages as { name: string; args: Record<string, unknown> }[];
+    expect(route.name).toBe('BackstageMapPoiFilterRoute');
+    expect(route.args.backstageMapsBloc).toBe(bloc);
+    expect(route.args.map).toBe(map);
+
+    // No maps bloc among the providers: the page over the tabs works on the one its route carries.
+    mapsKit().render(
+      <BackstageMapPoiFilterPage
+        backstageMapsBloc={route.args.backstageMapsBloc as typeof bloc}
+        map={route.args.map as typeof map}
+      />,
+    );
     fireEvent.click(screen.getByTestId('map_category_filter_Gates'));
     await flushInAct(5);
     expect(chosen.filter?.name).toBe('Gates');
@@ -175,7 +182,8 @@ describe('BackstageMapPoiDetailPage', () => {
     ['else closes the page it is shown as', true, 0, 1],
   ])('the back button runs %s', async (_name, ownBack, backs, pops) => {
     const { kit, backs: ran } = detail({ ownBack });
-    fireEvent.click(screen.getByTestId('map_poi_detail_back'));
+    // The design system's back button: its test id is its key after "testable_".
+    fireEvent.click(within(screen.getByTestId('testable_map_poi_detail_back')).getByRole('button'));
     await flushInAct(5);
     expect(ran).toHaveLength(backs);
     expect(kit.pops).toHaveLength(pops);

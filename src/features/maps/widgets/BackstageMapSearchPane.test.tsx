@@ -115,4 +115,36 @@ describe('BackstageMapSearchPane', () => {
       expect(calls).toEqual(['rest']);
     });
   });
+
+  it('changes its body with a 200 ms cross-fade: the loader fades out over the results as they fade in', () => {
+    vi.useFakeTimers();
+    const map = mapContent();
+    const bloc = mapsBloc({ userMaps: { recentSearches: [] } });
+    const kit = mapsKit();
+    const results = [...map.pois('Vorn').values()];
+    const paneOf = (isLoading: boolean) => (
+      <BackstageMapSearchPane
+        bloc={bloc}
+        map={map}
+        searchResults={results}
+        isLoading={isLoading}
+        onCancel={() => {}}
+        onPoiSelected={() => {}}
+        onSearch={() => {}}
+      />
+    );
+    const view = kit.render(paneOf(true));
+    // The loader's own key, as the map view's tests have always found it.
+    const loader = () => screen.queryByTestId('map_search_empty_state');
+    expect(loader()).not.toBeNull();
+    expect(loader()?.closest('.maps-fade-out')).toBeNull();
+    view.rerender(kit.wrap(paneOf(false)));
+    const list = screen.getByTestId('map_search_list');
+    expect(list.parentElement?.className).toBe('maps-fade-in');
+    expect(loader()?.closest('.maps-fade-out')?.hasAttribute('inert')).toBe(true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(loader()).toBeNull();
+    expect(screen.getByTestId('map_search_list')).toBe(list);
+    vi.useRealTimers();
+  });
 });

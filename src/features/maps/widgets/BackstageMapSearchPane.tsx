@@ -9,6 +9,7 @@ import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
 import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
+import { FadeSwitcher } from './FadeSwitcher';
 import { PoiCategoryIcon, PoiPills } from './PoiWidgets';
 
 // Half a second after the last key: a search per pause in typing, not one per letter.
@@ -108,6 +109,7 @@ export function BackstageMapSearchPane({
   const showRecents = focused && text === '' && recents.length > 0;
 
   let body: React.ReactNode;
+  const kind = isLoading ? 'loading' : showRecents ? 'recents' : searchResults.length > 0 ? 'results' : 'empty';
   if (isLoading) {
     body = (
       <div data-testid={MapKeys.searchLoading} style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
@@ -334,7 +336,9 @@ export function BackstageMapSearchPane({
         inert={listHidden ? true : undefined}
         style={{ flex: 1, minHeight: 0, visibility: listHidden ? 'hidden' : undefined }}
       >
-        {body}
+        <FadeSwitcher switchKey={kind} fill>
+          {body}
+        </FadeSwitcher>
       </div>
     </div>
   );

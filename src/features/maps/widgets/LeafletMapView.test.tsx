@@ -453,3 +453,30 @@ describe('LeafletMapView marker hit areas', () => {
     expect([Math.round(point.x - left), Math.round(point.y - top)]).toEqual([ax, ay]);
   });
 });
+
+describe('LeafletMapView cursor', () => {
+  const pointer = (type: string, target: EventTarget, pointerType: string, buttons = 0) =>
+    target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerType, buttons }));
+
+  it.each([
+    ['a mouse press holds the map until the release', 'mouse', 'pointerup', true],
+    ['a pen press holds it until the press is cancelled', 'pen', 'pointercancel', true],
+    ['a finger has no cursor to change', 'touch', 'pointerup', false],
+  ])('%s', (_name, pointerType, release, held) => {
+    expect(container.classList.contains('leaflet-grab')).toBe(true);
+    pointer('pointerdown', container, pointerType, 1);
+    expect(view.isGrabbing).toBe(held);
+    // A drag moves with the button still down: still held.
+    pointer('pointermove', container, pointerType, 1);
+    expect(view.isGrabbing).toBe(held);
+    // Let go anywhere on the page, even off the map.
+    pointer(release, document.body, pointerType);
+    expect(view.isGrabbing).toBe(false);
+  });
+
+  it('a hover without a button pressed lets go of a release it missed', () => {
+    pointer('pointerdown', container, 'mouse', 1);
+    pointer('pointermove', container, 'mouse', 0);
+    expect(view.isGrabbing).toBe(false);
+  });
+});

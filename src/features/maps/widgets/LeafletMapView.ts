@@ -279,6 +279,8 @@ function cancelLevel(layer: TileLayerInternals): void {
   layer._levelTask = null;
 }
 
+const GRABBING_CLASS = 'backstage-grabbing';
+
 /** What Leaflet's drag of the map keeps between a finger's moves. */
 interface DraggableInternals extends L.Evented {
   _enabled: boolean;
@@ -452,6 +454,10 @@ export class LeafletMapView {
       if (key === 'Enter' || key === ' ') this.#tapped(event as L.LeafletKeyboardEvent);
     });
     this.#field.addEventListener('focusin', (event) => this.#panToFocused(event));
+    container.addEventListener('pointerdown', this.#grab);
+    container.addEventListener('pointermove', this.#hover);
+    window.addEventListener('pointerup', this.#release);
+    window.addEventListener('pointercancel', this.#release);
     this.#noteCamera();
     this.map.on('move viewreset', this.#onCamera);
     this.map.on('zoomanim', this.#onZoomAnimation);
@@ -1055,7 +1061,32 @@ export class LeafletMapView {
     this.map.invalidateSize({ animate: false });
   }
 
+  /**
+   * The cursor shows the map held from a press until the release (or a hover without a button
+   * pressed), on the map's own box: a mouse or a pen only, a finger has no cursor to change.
+   */
+  readonly #grab = (event: PointerEvent): void => {
+    if (event.pointerType === 'touch') return;
+    this.#container.classList.add(GRABBING_CLASS);
+  };
+  readonly #release = (): void => {
+    if (this.#container.classList.contains(GRABBING_CLASS)) this.#container.classList.remove(GRABBING_CLASS);
+  };
+  readonly #hover = (event: PointerEvent): void => {
+    if (event.buttons === 0) this.#release();
+  };
+
+  /** Whether the cursor shows the map held. */
+  get isGrabbing(): boolean {
+    return this.#container.classList.contains(GRABBING_CLASS);
+  }
+
   destroy(): void {
+    window.removeEventListener('pointerup', this.#release);
+    window.removeEventListener('pointercancel', this.#release);
+    this.#container.removeEventListener('pointerdown', this.#grab);
+    this.#container.removeEventListener('pointermove', this.#hover);
+    this.#release();
     this.#cancelMove?.();
     if (this.#placing !== null) cancelAnimationFrame(this.#placing);
     this.#placing = null;

@@ -120,6 +120,8 @@ export function SearchPanelHandle({ layout, value, openHeight, box, label, onVal
           height: 4,
           borderRadius: 2,
           background: colorToCss(active ? MapsColors.handleActive : MapsColors.handle),
+          // On the side panel the bar itself reads as a control, the strip around it as the grip.
+          cursor: layout === 'side' ? 'pointer' : undefined,
         }}
       />
     </button>
