@@ -265,6 +265,14 @@ test.describe('help on a phone', { tag: '@phone' }, () => {
       'Do Not Sell or Share My Personal Information',
     );
     await expect(page.getByTestId('view_help_drosk_privacy_rights')).toBeVisible();
+    // The links' box keeps its height whatever it holds, with 29 below it.
+    const list = page.getByTestId('help_legal_links');
+    await expect.poll(async () => (await list.boundingBox())?.height).toBe(280);
+    const gap = await list.evaluate(
+      (element) =>
+        (element.parentElement as HTMLElement).getBoundingClientRect().bottom - element.getBoundingClientRect().bottom,
+    );
+    expect(gap).toBe(29);
     await expectAccessible(page, 'the help page');
 
     await tap(page.getByTestId('view_view_terms'));
@@ -282,6 +290,31 @@ test.describe('help on a phone', { tag: '@phone' }, () => {
     await tap(page.getByRole('button', { name: 'Accept' }));
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     expect((await secureKeys(page)).filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+  });
+});
+
+test.describe('help offline on a phone', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('the reset dialog shows the connection banner of its own when the connection goes', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_help'));
+    await tap(page.getByTestId('reset_app'));
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to clear cache?' });
+    await expect(dialog).toBeVisible();
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    const banner = dialog.getByTestId('connection_banner').filter({ visible: true });
+    await expect(banner).toHaveCount(1, { timeout: 10_000 });
+    await expect(banner).toContainText('Weak or No Internet Connection');
+    await expectAccessible(page, 'the reset dialog offline');
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
+    await expect(dialog).toHaveCount(0);
+    await context.setOffline(false);
   });
 });
 

@@ -79,6 +79,7 @@ export const MeKeys = Object.freeze({
   feedbackThumbsDown: 'feedback_thumbs_down',
   feedbackThumbsUp: 'feedback_thumbs_up',
   helpPage: 'help_page',
+  helpLegalLinks: 'help_legal_links',
   profileNamePlaceholder: 'profile_name_placeholder',
   profileParticles: 'profile_particles',
   profileSearchButton: 'profile_search_button',
