@@ -28,6 +28,7 @@ export const MeKeys = Object.freeze({
   feedbackDialog: 'feedback_dialog',
   feedbackDialogBody: 'feedback_dialog_body',
   feedbackForm: 'feedback_form',
+  feedbackKeyboardSpace: 'feedback_keyboard_space',
   feedbackNotNow: 'feedback_not_now',
   feedbackPrompt: 'feedback_prompt',
   findCostumingLocationButton: 'find_costuming_location_button',
