@@ -400,6 +400,60 @@ for (const [name, viewport] of [
       await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
     });
 
+    test('with the on-screen keyboard open, the comment field stands above it', async ({ page }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      const field = page.getByTestId('text_field_feedback');
+      await tap(field);
+      await expect(field).toBeFocused();
+      // A keyboard as a phone's or a tablet's opens: the visual viewport loses its lower part.
+      const keyboard = name === 'a phone' ? 336 : 400;
+      await page.evaluate((height) => {
+        const viewport = window.visualViewport as VisualViewport;
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - height });
+        viewport.dispatchEvent(new Event('resize'));
+      }, keyboard);
+      const above = viewport.height - keyboard;
+      await expect
+        .poll(async () => {
+          const box = await field.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= above;
+        })
+        .toBe(true);
+      await expect(field).toBeFocused();
+    });
+
+    test('a success banner that arrives while it is not drawn is fully drawn once it is', async ({ page }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      await page.getByTestId('text_field_feedback').fill(`Drawn late on ${name} (${Date.now()}).`);
+      // The banner's box is left undrawn from the moment the banner is put in until half a second on.
+      await page.evaluate(() => {
+        const observer = new MutationObserver(() => {
+          const banner = document.querySelector('[data-testid="transactionalBanner"]');
+          const box = banner?.parentElement?.parentElement;
+          if (!box) return;
+          observer.disconnect();
+          box.style.contentVisibility = 'hidden';
+          setTimeout(() => {
+            box.style.contentVisibility = '';
+          }, 500);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByText('Feedback Successful!')).toBeAttached({ timeout: 15_000 });
+      await page.waitForTimeout(1_500);
+      expect(await paintedOpacity(page.getByTestId('transactionalBanner'))).toBe(1);
+      await expectAccessible(page, `the late-drawn feedback banner on ${name}`);
+    });
+
     test('"Not Now" on the form stores a draft', async ({ page }) => {
       await openMe(page);
       await tapFeedbackRow(page);
