@@ -546,6 +546,14 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
     'shown',
     { timeout: 20_000 },
   );
+  // A pill 48 high holding its two buttons drawn 40 by 40, 8 apart (each takes a finger's tap all the same).
+  const [pill, print, share] = await Promise.all(
+    ['record_card_pdf_actions', 'record_card_pdf_print', 'record_card_pdf_share'].map((id) =>
+      page.getByTestId(id).boundingBox(),
+    ),
+  );
+  expect([pill?.height, print?.width, print?.height, share?.width, share?.height]).toEqual([48, 40, 40, 40, 40]);
+  expect((share?.x ?? 0) - ((print?.x ?? 0) + (print?.width ?? 0))).toBe(8);
   const [download] = await Promise.all([page.waitForEvent('download'), tap(page.getByTestId('record_card_pdf_share'))]);
   expect(download.suggestedFilename()).toBe('record-card-document.pdf');
   const { pages, text } = await pdfText(page, await download.path());
