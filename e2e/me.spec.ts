@@ -265,6 +265,14 @@ test.describe('help on a phone', { tag: '@phone' }, () => {
       'Do Not Sell or Share My Personal Information',
     );
     await expect(page.getByTestId('view_help_drosk_privacy_rights')).toBeVisible();
+    // The links' box keeps its height whatever it holds, with 29 below it.
+    const list = page.getByTestId('help_legal_links');
+    await expect.poll(async () => (await list.boundingBox())?.height).toBe(280);
+    const gap = await list.evaluate(
+      (element) =>
+        (element.parentElement as HTMLElement).getBoundingClientRect().bottom - element.getBoundingClientRect().bottom,
+    );
+    expect(gap).toBe(29);
     await expectAccessible(page, 'the help page');
 
     await tap(page.getByTestId('view_view_terms'));
@@ -282,6 +290,31 @@ test.describe('help on a phone', { tag: '@phone' }, () => {
     await tap(page.getByRole('button', { name: 'Accept' }));
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     expect((await secureKeys(page)).filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+  });
+});
+
+test.describe('help offline on a phone', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('the reset dialog shows the connection banner of its own when the connection goes', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_help'));
+    await tap(page.getByTestId('reset_app'));
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to clear cache?' });
+    await expect(dialog).toBeVisible();
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    const banner = dialog.getByTestId('connection_banner').filter({ visible: true });
+    await expect(banner).toHaveCount(1, { timeout: 10_000 });
+    await expect(banner).toContainText('Weak or No Internet Connection');
+    await expectAccessible(page, 'the reset dialog offline');
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
+    await expect(dialog).toHaveCount(0);
+    await context.setOffline(false);
   });
 });
 
@@ -365,6 +398,60 @@ for (const [name, viewport] of [
       await expectAccessible(page, `the feedback banner on ${name}`);
       const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
       await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
+    });
+
+    test('with the on-screen keyboard open, the comment field stands above it', async ({ page }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      const field = page.getByTestId('text_field_feedback');
+      await tap(field);
+      await expect(field).toBeFocused();
+      // A keyboard as a phone's or a tablet's opens: the visual viewport loses its lower part.
+      const keyboard = name === 'a phone' ? 336 : 400;
+      await page.evaluate((height) => {
+        const viewport = window.visualViewport as VisualViewport;
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - height });
+        viewport.dispatchEvent(new Event('resize'));
+      }, keyboard);
+      const above = viewport.height - keyboard;
+      await expect
+        .poll(async () => {
+          const box = await field.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= above;
+        })
+        .toBe(true);
+      await expect(field).toBeFocused();
+    });
+
+    test('a success banner that arrives while it is not drawn is fully drawn once it is', async ({ page }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      await page.getByTestId('text_field_feedback').fill(`Drawn late on ${name} (${Date.now()}).`);
+      // The banner's box is left undrawn from the moment the banner is put in until half a second on.
+      await page.evaluate(() => {
+        const observer = new MutationObserver(() => {
+          const banner = document.querySelector('[data-testid="transactionalBanner"]');
+          const box = banner?.parentElement?.parentElement;
+          if (!box) return;
+          observer.disconnect();
+          box.style.contentVisibility = 'hidden';
+          setTimeout(() => {
+            box.style.contentVisibility = '';
+          }, 500);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByText('Feedback Successful!')).toBeAttached({ timeout: 15_000 });
+      await page.waitForTimeout(1_500);
+      expect(await paintedOpacity(page.getByTestId('transactionalBanner'))).toBe(1);
+      await expectAccessible(page, `the late-drawn feedback banner on ${name}`);
     });
 
     test('"Not Now" on the form stores a draft', async ({ page }) => {
@@ -459,6 +546,14 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
     'shown',
     { timeout: 20_000 },
   );
+  // A pill 48 high holding its two buttons drawn 40 by 40, 8 apart (each takes a finger's tap all the same).
+  const [pill, print, share] = await Promise.all(
+    ['record_card_pdf_actions', 'record_card_pdf_print', 'record_card_pdf_share'].map((id) =>
+      page.getByTestId(id).boundingBox(),
+    ),
+  );
+  expect([pill?.height, print?.width, print?.height, share?.width, share?.height]).toEqual([48, 40, 40, 40, 40]);
+  expect((share?.x ?? 0) - ((print?.x ?? 0) + (print?.width ?? 0))).toBe(8);
   const [download] = await Promise.all([page.waitForEvent('download'), tap(page.getByTestId('record_card_pdf_share'))]);
   expect(download.suggestedFilename()).toBe('record-card-document.pdf');
   const { pages, text } = await pdfText(page, await download.path());

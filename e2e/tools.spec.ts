@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { LEADER_TOOLS, takeTurn } from './support/alone';
-import { expectAccessible, expectMarkContrast, PHONE } from './support/axe';
+import { expectAccessible, expectMarkContrast, PHONE, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
@@ -264,6 +264,13 @@ test.describe('tools that the leader changes', { tag: '@phone' }, () => {
     const card = section.locator('[data-testid^="bookmark_"]').filter({ hasText: 'Park Map' });
     await expect(card).toContainText('https://maps.example.org/park');
     await expect(card.locator('[data-testid^="bookmark_initials_"]')).toHaveText('PM');
+    await expectAccessible(page, 'the bookmarks with their cards');
+
+    // The card is a button of its own, under its menu: a tap on it opens the bookmark.
+    await tapOrClick(card.getByRole('button', { name: 'Park Map, https://maps.example.org/park' }));
+    await expect(page.frameLocator('iframe').first().locator('body')).toBeAttached();
+    await page.goBack();
+    await expect(section).toBeVisible();
 
     await tapOrClick(card.getByRole('button', { name: /Bookmark actions/ }));
     await tapOrClick(page.getByTestId('tool_bookmarks_view_long'));
@@ -319,6 +326,9 @@ test.describe('the bookmark editor as a dialog on a tablet', { tag: '@tablet' },
     await expect(card).toBeVisible();
     const editor = page.getByTestId('bookmark_page');
     const panel = page.getByTestId('bookmark_panel');
+    // The card's own button beside its Edit and View, none inside another. Only what axe reads:
+    // Edit and View are not a finger's size yet.
+    expect(await seriousViolations(page), 'accessibility of the bookmarks on a tablet').toEqual([]);
     const open = async () => {
       await card.getByRole('button', { name: 'Edit' }).tap();
       await expect(panel).toBeVisible();

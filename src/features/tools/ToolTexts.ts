@@ -63,6 +63,7 @@ export const ToolTexts = Object.freeze({
   bookmarksViewLong: t('View Bookmark', 'tool_bookmarks_view_long'),
   bookmarksEditLong: t('Edit Bookmark', 'tool_bookmarks_edit_long'),
   bookmarkMenu: t('Bookmark actions for {name}', 'tool_bookmarks_menu'),
+  bookmarkCard: t('{name}, {url}', 'tool_bookmarks_card'),
   colorChoice: t('Color {index} of {total}', 'tool_bookmark_color_choice'),
 });
 

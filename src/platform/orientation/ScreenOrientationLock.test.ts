@@ -18,8 +18,8 @@ describe('PlatformScreenOrientationLock', () => {
   };
 
   it.each([
-    ['android', ['lock portrait', 'unlock'], 1],
-    ['ios', ['lock portrait', 'unlock'], 1],
+    ['android', ['lock portrait-primary', 'unlock'], 1],
+    ['ios', ['lock portrait-primary', 'unlock'], 1],
     ['web', [], 0],
   ])('on %s', async (platform, expected, loads) => {
     const fake = plugin();
@@ -38,6 +38,19 @@ describe('PlatformScreenOrientationLock', () => {
     const lock = new PlatformScreenOrientationLock('android', load);
     await expect(lock.lockPortrait()).resolves.toBeUndefined();
     await lock.lockPortrait();
-    expect(fake.calls).toEqual(['lock portrait']);
+    expect(fake.calls).toEqual(['lock portrait-primary']);
+  });
+});
+
+describe("the iPhone's declared orientations", () => {
+  it('are the ones an unlock returns to: upright and both landscapes, never upside down', async () => {
+    const { readFileSync } = await import('node:fs');
+    const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+    const list = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...list.matchAll(/<string>(\w+)<\/string>/g)].map((m) => m[1]).sort()).toEqual([
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+      'UIInterfaceOrientationPortrait',
+    ]);
   });
 });

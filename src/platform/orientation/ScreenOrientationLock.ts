@@ -2,13 +2,17 @@ import { HostPlatform } from '../host';
 
 /** Which ways the phone's screen may turn while a page shows. */
 export interface ScreenOrientationLock {
+  /** Upright only: never upside down. */
   lockPortrait(): Promise<void>;
-  /** Lets the screen turn again. */
+  /**
+   * Lets the screen turn again, to the ways the app declares: on a phone both landscapes and
+   * upright (the iPhone's list in the iOS project; Android's own choice leaves out upside down).
+   */
   unlock(): Promise<void>;
 }
 
 interface OrientationPlugin {
-  lock(options: { orientation: 'portrait' }): Promise<void>;
+  lock(options: { orientation: 'portrait-primary' }): Promise<void>;
   unlock(): Promise<void>;
 }
 
@@ -45,7 +49,7 @@ export class PlatformScreenOrientationLock implements ScreenOrientationLock {
   ) {}
 
   lockPortrait(): Promise<void> {
-    return this.#run((plugin) => plugin.lock({ orientation: 'portrait' }));
+    return this.#run((plugin) => plugin.lock({ orientation: 'portrait-primary' }));
   }
 
   unlock(): Promise<void> {

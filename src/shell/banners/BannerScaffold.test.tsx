@@ -62,9 +62,24 @@ function setUp(options: { connected?: boolean; location?: string } = {}) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/** The fades started on elements, as their keyframes and timing. */
+let fades: { keyframes: unknown; delay: unknown; duration: unknown }[] = [];
+
 describe('BannerScaffold', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fades = [];
+    const animate = HTMLElement.prototype.animate;
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, keyframes, options) {
+      const timing = typeof options === 'object' ? options : {};
+      fades.push({ keyframes, delay: timing.delay, duration: timing.duration });
+      return animate.call(this, keyframes, options);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('the global scaffold opens the end drawer the app last set, and has none once it is taken away', async () => {
     const { ui, mount } = setUp();
@@ -101,11 +116,9 @@ describe('BannerScaffold', () => {
     expect(screen.getByText('You are registered')).toBeTruthy();
     expect(screen.getByTestId('transactional_banner_0.0').textContent).toBe('See you there');
     expect(screen.getByTestId('banner_box').style.height).toBe(`${34 + 136}px`);
-    const surface = screen.getByTestId('transactionalBanner').parentElement!;
-    expect(surface.style.transition).toContain('opacity 2040ms linear 3960ms');
-    await advance(20);
-    expect(screen.getByTestId('transactionalBanner').parentElement!.style.opacity).toBe('0');
-    await advance(5900);
+    // Fully drawn until the last third of its stay, then faded out over it, on the document's timeline.
+    expect(fades).toEqual([{ keyframes: [{ opacity: 1 }, { opacity: 0 }], delay: 3960, duration: 2040 }]);
+    await advance(5920);
     expect(screen.queryByText('You are registered')).not.toBeNull();
     await advance(100);
     expect(screen.queryByText('You are registered')).toBeNull();

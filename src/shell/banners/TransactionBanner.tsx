@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { type TimerHandle, TranslationEntry, useTranslator } from '../../core';
 import {
@@ -35,7 +35,6 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
   const translator = useTranslator();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
   const [shown, setShown] = useState<TransactionalBannerContent | null>(null);
-  const [opacity, setOpacity] = useState(1);
   const [position, setPosition] = useState(-bottomOffset - 68);
   const timers = useRef<TimerHandle[]>([]);
   const first = useRef(content);
@@ -52,7 +51,6 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
       if (!alive) return;
       // A closed banner leaves no countdown behind to cut a later banner short.
       cancelTimers();
-      setOpacity(0);
       setPosition(-latest.current.bottomOffset - 68);
       setShown(null);
       latest.current.onDismissed?.();
@@ -62,9 +60,7 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
       setPosition(-latest.current.bottomOffset - 68);
       timers.current.push(
         clock.afterFrame(() => {
-          if (!alive) return;
-          setOpacity(0);
-          setPosition(0);
+          if (alive) setPosition(0);
         }),
       );
       if (next.autoDismissMillis != null) timers.current.push(clock.timer(next.autoDismissMillis, dismiss));
@@ -82,10 +78,28 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
     };
   }, [stream, clock]);
   const dismissRef = useRef<() => void>(() => {});
+  const surface = useRef<HTMLDivElement>(null);
+
+  // The fade runs on the document's timeline, not as a style transition: a transition set off while
+  // the banner's page is not drawn ends at once and leaves the banner invisible for its stay, while
+  // an animation keeps its time and shows the banner fully drawn until its fade is due.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    if (!shown || !element || typeof element.animate !== 'function') return;
+    const fadeMs = shown.autoDismissMillis ?? 6000;
+    const fade = element.animate([{ opacity: 1 }, { opacity: 0 }], {
+      delay: Math.round(fadeMs * 0.66),
+      duration: Math.round(fadeMs * 0.34),
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    // A cancelled fade rejects its promise, which nothing waits on.
+    fade.finished?.catch(() => {});
+    return () => fade.cancel();
+  }, [shown]);
 
   if (!shown) return <div data-testid="transactional_banner_empty" />;
   const height = shown.expandedSuccessBanner === true ? 110 : 68;
-  const fadeMs = shown.autoDismissMillis ?? 6000;
   const box: CSSProperties = small
     ? { position: 'absolute', left: 0, bottom: position, width: '100%' }
     : { position: 'absolute', right: 0, top: position, width: 376, marginBottom: 8 };
@@ -94,11 +108,11 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
   return (
     <div style={{ position: 'relative', height: small ? height : height + 8, width: small ? '100%' : 376 }}>
       <div
+        ref={surface}
         style={{
           ...box,
           height,
-          transition: `${small ? 'bottom' : 'top'} 200ms, opacity ${Math.round(fadeMs * 0.34)}ms linear ${Math.round(fadeMs * 0.66)}ms`,
-          opacity,
+          transition: `${small ? 'bottom' : 'top'} 200ms`,
           background: colorToCss(shown.success === true ? ZephraColors.green700 : ZephraColors.orange700),
           pointerEvents: 'auto',
         }}

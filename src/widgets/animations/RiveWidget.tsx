@@ -23,6 +23,8 @@ export interface RiveWidgetProps {
   readonly data: ArrayBuffer | Uint8Array;
   readonly fit: RiveFit;
   readonly onError?: (error: unknown) => void;
+  /** Told the main artboard's own size once the file is read, for a box that takes its shape. */
+  readonly onArtboardSize?: (size: { readonly width: number; readonly height: number }) => void;
   readonly testId?: string;
 }
 
@@ -30,10 +32,12 @@ const toBuffer = (data: ArrayBuffer | Uint8Array): ArrayBuffer =>
   data instanceof Uint8Array ? (data.slice().buffer as ArrayBuffer) : data;
 
 /** Plays one named animation of a Rive file, its main artboard fitted into the box and centred. */
-export function RiveWidget({ animationName, data, fit, onError, testId }: RiveWidgetProps) {
+export function RiveWidget({ animationName, data, fit, onError, onArtboardSize, testId }: RiveWidgetProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;
+  const onSizeRef = useRef(onArtboardSize);
+  onSizeRef.current = onArtboardSize;
   useEffect(() => {
     let cleanup: (() => void) | null = null;
     let cancelled = false;
@@ -53,12 +57,28 @@ export function RiveWidget({ animationName, data, fit, onError, testId }: RiveWi
         enableRiveAssetCDN: false,
         layout: new rive.Layout({ fit: fit as never, alignment: rive.Alignment.Center }),
         onLoad: () => {
+          const bounds = instance.bounds;
+          const width = bounds ? bounds.maxX - bounds.minX : 0;
+          const height = bounds ? bounds.maxY - bounds.minY : 0;
+          if (width > 0 && height > 0) onSizeRef.current?.({ width, height });
           instance.resizeDrawingSurfaceToCanvas();
           element.dataset.riveState = still ? 'still' : 'playing';
         },
         onLoadError: (event) => fail(event.data ?? 'unreadable file'),
       });
-      cleanup = () => instance.cleanup();
+      // A box that changes its shape after the file is read (one sized by the artboard) is drawn
+      // at its new size, not stretched from the old one.
+      const resized =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver(() => {
+              instance.resizeDrawingSurfaceToCanvas();
+            });
+      resized?.observe(element);
+      cleanup = () => {
+        resized?.disconnect();
+        instance.cleanup();
+      };
     }, fail);
     return () => {
       cancelled = true;

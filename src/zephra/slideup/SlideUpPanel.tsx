@@ -312,7 +312,14 @@ export function SlideUpPanel({
             }}
           >
             {physics === 'never' ? (
-              <div ref={contentRef}>{content}</div>
+              // The panel does not scroll: the content is held to the panel's height, for a content
+              // that scrolls itself.
+              <div
+                ref={contentRef}
+                style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' }}
+              >
+                {content}
+              </div>
             ) : (
               <div
                 data-testid="slide_up_panel_call_scroll"

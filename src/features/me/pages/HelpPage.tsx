@@ -19,7 +19,7 @@ import {
   useUrlLauncher,
   WebCampaignVehicle,
 } from '../../../services';
-import { LogoutRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { LogoutRoute, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, DefaultDialog, DefaultDialogType } from '../../../widgets';
 import {
   colorToCss,
@@ -69,6 +69,7 @@ export function HelpPage() {
   const launchUrl = useUrlLauncher();
   const media = useMediaQuery(320);
   const shell = useBloc(ServicesShell);
+  const banners = useOptionalBloc(TransactionalBannerBloc);
   const [links, setLinks] = useState<readonly ShownLink[]>([]);
   const [terms, setTerms] = useState<ShownLink | null>(null);
 
@@ -180,6 +181,7 @@ export function HelpPage() {
           cancelButtonLabel: translator.translate(T.cancel),
           connectionBannerEnabled: true,
           navigationBloc: navigation,
+          transactionalBannerBloc: banners,
         },
       ).catch(() => undefined),
     );
@@ -248,7 +250,11 @@ export function HelpPage() {
           {typeof terms.label === 'string' ? terms.label : translator.translate(terms.label)}
         </button>
       ) : null}
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: styles.legalListHeight, overflowY: 'auto' }}>
+      {/* A box of its own height: the reset link below stays where it is however many links come. */}
+      <ul
+        data-testid={MeKeys.helpLegalLinks}
+        style={{ listStyle: 'none', margin: '0 0 29px', padding: 0, height: styles.legalListHeight, overflowY: 'auto' }}
+      >
         {links.map((link, index) => (
           <li
             key={link.id}

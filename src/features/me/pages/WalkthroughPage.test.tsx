@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TranslationEntry } from '../../../core';
@@ -20,9 +21,19 @@ import { WalkthroughPage } from './WalkthroughPage';
 // The player itself is tested with the widgets; here it only shows what it was given.
 vi.mock('../../../widgets', async (original) => ({
   ...(await original<typeof import('../../../widgets')>()),
-  RiveWidget: ({ animationName, testId }: { animationName: string; testId?: string }) => (
-    <canvas data-testid={testId} data-rive-state="playing" data-animation={animationName} />
-  ),
+  RiveWidget: ({
+    animationName,
+    testId,
+    onArtboardSize,
+  }: {
+    animationName: string;
+    testId?: string;
+    onArtboardSize?: (size: { width: number; height: number }) => void;
+  }) => {
+    // A file read as a 300 by 150 artboard.
+    useEffect(() => onArtboardSize?.({ width: 300, height: 150 }), [onArtboardSize]);
+    return <canvas data-testid={testId} data-rive-state="playing" data-animation={animationName} />;
+  },
 }));
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -144,6 +155,24 @@ describe('WalkthroughPage on a phone', () => {
     expect(previous !== null).toBe(kept);
     if (previous) expect(previous.closest('[inert]')).not.toBeNull();
     await waitFor(() => expect(screen.queryByTestId('walkthrough_page_0')).toBeNull(), { timeout: 1000 });
+  });
+
+  it.each([
+    ['width and height given: that box', { stepImageWidth: 180, stepImageHeight: 200 }, '180px', '200px', ''],
+    ['no height: the picture own shape at the width given', { stepImageHeight: undefined }, '180px', '', '300 / 150'],
+    [
+      'neither: the picture own shape across the page',
+      { stepImageHeight: undefined, stepImageWidth: undefined },
+      '100%',
+      '',
+      '300 / 150',
+    ],
+  ])('sizes the step picture: %s', async (_name, fields, width, height, aspect) => {
+    kit({ steps: [step('Welcome', fields)] }).view(390);
+    const first = await page(0);
+    const box = within(first, 'walkthrough_step_image').parentElement as HTMLElement;
+    await waitFor(() => expect(box.style.aspectRatio).toBe(aspect));
+    expect([box.style.width, box.style.height]).toEqual([width, height]);
   });
 
   it('Skip on the first step finishes and closes', async () => {

@@ -136,6 +136,25 @@ export function BookmarkCard({
       data-testid={ToolKeys.key(ToolKeys.bookmark, { id: bookmark.id })}
       style={{ margin: `${Math.max(0, cardSpacing - 4)}px 16px 0 16px`, position: 'relative' }}
     >
+      {/* The card's own button lies across it, under its Edit, View and menu: a button around them
+          would nest controls, which screen readers cannot reach. Tapped, it opens the bookmark. */}
+      <button
+        type="button"
+        className="zephra-focusable"
+        aria-label={translator.translate(ToolTexts.bookmarkCard, { name, url: bookmark.url ?? '' })}
+        onClick={view}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          borderRadius: 5,
+          background: colorToCss(ToolsColors.transparent),
+          cursor: 'pointer',
+        }}
+      />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div
           aria-hidden
@@ -156,7 +175,8 @@ export function BookmarkCard({
         >
           {bookmarkInitials(name)}
         </div>
-        <div style={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
+        {/* Read as the card's button's name. */}
+        <div aria-hidden style={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
           <div
             style={{
               ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: NAVY }),
@@ -182,7 +202,7 @@ export function BookmarkCard({
             {bookmark.url}
           </div>
         </div>
-        {actions}
+        <div style={{ position: 'relative', zIndex: 2, flex: 'none' }}>{actions}</div>
       </div>
       <div style={{ height: cardSpacing }} />
       {showDivider ? (

@@ -78,6 +78,7 @@ async function toolsKit(
     await tick(20);
   }
   const pops: number[] = [];
+  const events: { name: string; attributes: Record<string, unknown> }[] = [];
   const navigation = stub(NavigationBloc, {
     pushPageRoute: async () => undefined,
     pushNativeRoute: async () => undefined,
@@ -86,7 +87,13 @@ async function toolsKit(
   const providers = [
     bloc,
     navigation,
-    stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => true }),
+    stub(AnalyticsBloc, {
+      buildActionName: () => 'a',
+      recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) => {
+        events.push(event);
+        return true;
+      },
+    }),
     realUi
       ? new UiBloc(
           { recordCustomEvent: async () => {} },
@@ -111,7 +118,7 @@ async function toolsKit(
         </ProviderScope>
       </MediaDataScope>,
     );
-  return { bloc, view, pops, backend, path };
+  return { bloc, view, pops, backend, path, events };
 }
 
 describe('ToolsFavoritesSection', () => {
@@ -229,6 +236,34 @@ describe('ToolsBookmarksSection', () => {
     await flushInAct(10);
     expect(shown()).toEqual(['bookmark_initials_b1', 'bookmark_initials_b2']);
   });
+});
+
+describe('BookmarkCard', () => {
+  it.each([
+    ['a phone', 390, ['Bookmark actions for Rota']],
+    ['a tablet', 820, ['Edit', 'View']],
+  ])(
+    'on %s the card is one button named by its label and address, beside its own controls, not around them',
+    async (_name, width, controls) => {
+      const rota = { id: 'b1', name: 'Rota', url: 'https://rota.test', backgroundColor: '#00857C' };
+      const kit = await toolsKit({ personal: { b1: rota } }, {});
+      kit.view(<ToolsBookmarksSection styles={STYLES} />, width);
+      await flushInAct(10);
+      const card = screen.getByTestId('bookmark_b1');
+      const own = screen.getByRole('button', { name: 'Rota, https://rota.test' });
+      expect(card.contains(own)).toBe(true);
+      // No control inside another: a screen reader reaches each of them.
+      expect(card.querySelectorAll('button button, [role="button"] button, button [role="button"]')).toHaveLength(0);
+      const names = [...card.querySelectorAll('button')]
+        .filter((button) => button !== own)
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+      expect(names).toEqual(controls);
+      fireEvent.click(own);
+      expect(kit.events.map((event) => [event.name, event.attributes.element, event.attributes.title])).toEqual([
+        ['navigateToBookmark', 'selectBookmark', 'Rota'],
+      ]);
+    },
+  );
 });
 
 describe('ToolsCategoryFilterGroup', () => {

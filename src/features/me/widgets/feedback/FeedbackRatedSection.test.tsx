@@ -31,7 +31,7 @@ beforeEach(() => {
   online = true;
 });
 
-function form({ saves = true } = {}) {
+function form({ saves = true, inDialog = false, width = 390, height = 844 } = {}) {
   const sent: UserFeedback[] = [];
   const pushed: unknown[] = [];
   const closed: unknown[] = [];
@@ -76,15 +76,15 @@ function form({ saves = true } = {}) {
   ];
   const translator = new MapTranslator();
   translator.setTranslations({ feedback_app: 'The app' });
-  render(
-    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+  const tree = (keyboard: number) => (
+    <MediaDataScope data={mediaData({ width, height, viewInsets: { left: 0, top: 0, right: 0, bottom: keyboard } })}>
       <ProviderScope values={values}>
         <TranslatorScope translator={translator}>
           <NavContextReact.Provider value={{ router: {}, page: null, overlay: null } as never}>
             <FeedbackRatedSection
               ratedPositive
               bloc={bloc}
-              inDialog={false}
+              inDialog={inDialog}
               onNotNow={() => {}}
               onDone={() => {
                 done++;
@@ -94,8 +94,11 @@ function form({ saves = true } = {}) {
           </NavContextReact.Provider>
         </TranslatorScope>
       </ProviderScope>
-    </MediaDataScope>,
+    </MediaDataScope>
   );
+  const view = render(tree(0));
+  /** The on-screen keyboard opens (or closes, at 0) to the height given. */
+  const keyboard = (inset: number) => view.rerender(tree(inset));
   const field = screen.getByTestId('text_field_feedback') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
   const choose = () => fireEvent.click(screen.getByRole('button', { name: 'The app' }));
@@ -104,8 +107,70 @@ function form({ saves = true } = {}) {
     fireEvent.click(sendButton());
     await flushInAct(5);
   };
-  return { sent, pushed, closed, events, banner, field, type, choose, send, done: () => done };
+  return { sent, pushed, closed, events, banner, field, type, choose, send, keyboard, done: () => done };
 }
+
+/** The form's scrolling box, 600 of content in a 400 high window onto it, its scrolls recorded. */
+function scroller() {
+  const box = screen.getByTestId('feedback_form');
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => 600 });
+  Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 400 });
+  const scrolls: unknown[] = [];
+  box.scrollTo = ((options: ScrollToOptions) => void scrolls.push(options)) as typeof box.scrollTo;
+  return scrolls;
+}
+
+const space = () => {
+  const element = screen.queryByTestId('feedback_keyboard_space');
+  return element ? Number.parseFloat(element.style.height) : 0;
+};
+
+describe('FeedbackRatedSection over the on-screen keyboard', () => {
+  it.each([
+    ['in a panel: the keyboard height', false, 390, 844, 300, 300],
+    ['in the dialog, upright: 60 less', true, 820, 1180, 300, 240],
+    ['in the dialog, sideways: 100 less', true, 1180, 820, 300, 200],
+    ['in the dialog, a keyboard of 100 or less: none', true, 820, 1180, 100, 0],
+  ])('leaves room under the form %s', async (_name, inDialog, width, height, inset, expected) => {
+    const { keyboard } = form({ inDialog, width, height });
+    await flushInAct(5);
+    expect(space()).toBe(0);
+    keyboard(inset);
+    expect(space()).toBe(expected);
+    keyboard(0);
+    expect(space()).toBe(0);
+  });
+
+  it('scrolls the comment field near the end once per opening of the keyboard, only while the field has the focus', async () => {
+    const { field, keyboard } = form();
+    await flushInAct(5);
+    const scrolls = scroller();
+    keyboard(300);
+    await flushInAct(5);
+    expect(scrolls).toEqual([]);
+    keyboard(0);
+    field.focus();
+    keyboard(300);
+    await flushInAct(5);
+    keyboard(320);
+    await flushInAct(5);
+    expect(scrolls).toEqual([{ top: 600 - 400 - 144, behavior: 'smooth' }]);
+    keyboard(0);
+    keyboard(300);
+    await flushInAct(5);
+    expect(scrolls).toHaveLength(2);
+  });
+
+  it('a tap beside the controls takes the focus from the comment; a tap on a control does not', async () => {
+    const { field } = form();
+    await flushInAct(5);
+    field.focus();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'The app' }));
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerDown(screen.getByText('What did we do well?'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});
 
 describe('FeedbackRatedSection', () => {
   it('takes a comment of spaces for none: Required, and nothing is sent', async () => {

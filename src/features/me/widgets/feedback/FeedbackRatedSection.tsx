@@ -1,5 +1,5 @@
 import { CircleAlert } from 'lucide-react';
-import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -24,6 +24,7 @@ import {
   colorToCss,
   KeyboardScrollable,
   textStyleCss,
+  useMediaData,
   ZephraButton,
   ZephraButtonSize,
   ZephraColors,
@@ -89,6 +90,32 @@ export function FeedbackRatedSection({
   const [sending, setSending] = useState(false);
   const offline = useOfflineHandOver();
   const maxLength = config.value(feedbackCommentMaxLength);
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const keyboardScrolled = useRef(false);
+  // The on-screen keyboard's height: the part of the window the visual viewport no longer shows.
+  const screen = useMediaData();
+  const keyboard = screen.viewInsets.bottom;
+  const landscape = screen.width > screen.height;
+  // Room under the form for the keyboard, so that the form can scroll its field above it; the
+  // dialog stands centred, so the keyboard covers less of it.
+  const keyboardSpace = !inDialog ? keyboard : keyboard > 100 ? keyboard - (landscape ? 100 : 60) : 0;
+
+  // Once per opening of the keyboard over the comment field, the form scrolls near its end, the
+  // field above the keyboard.
+  useLayoutEffect(() => {
+    if (keyboard <= 0) {
+      keyboardScrolled.current = false;
+      return;
+    }
+    const scroller = formRef.current;
+    if (keyboardScrolled.current || !scroller || document.activeElement !== fieldRef.current) return;
+    keyboardScrolled.current = true;
+    const frame = requestAnimationFrame(() => {
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTo({ top: Math.max(0, end - 144), behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [keyboard]);
 
   // The bloc announces no change of its categories; its initialisation ending is when they are in.
   useEffect(() => {
@@ -224,6 +251,12 @@ export function FeedbackRatedSection({
         ref={formRef}
         data-testid={MeKeys.feedbackForm}
         onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
+        // A tap beside the controls takes the focus from the comment, and so closes the keyboard.
+        onPointerDown={(event) => {
+          const target = event.target as Element;
+          if (target.closest('textarea, input, button, label, [role="button"]')) return;
+          if (document.activeElement === fieldRef.current) fieldRef.current?.blur();
+        }}
         style={{
           flex: '1 1 auto',
           minHeight: 0,
@@ -273,6 +306,7 @@ export function FeedbackRatedSection({
             {translator.translate(T.comments)}
           </label>
           <textarea
+            ref={fieldRef}
             id={fieldId}
             data-testid={MeKeys.textFieldFeedback}
             rows={3}
@@ -336,6 +370,9 @@ export function FeedbackRatedSection({
         >
           {translator.translate(T.notNow)}
         </button>
+        {keyboardSpace > 0 ? (
+          <div data-testid={MeKeys.feedbackKeyboardSpace} style={{ height: keyboardSpace, flexShrink: 0 }} />
+        ) : null}
       </div>
     </KeyboardScrollable>
   );

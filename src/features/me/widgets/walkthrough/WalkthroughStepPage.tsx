@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslator } from '../../../../core';
 import { RiveWidget } from '../../../../widgets';
 import {
@@ -35,20 +35,26 @@ function Picture({
   animation,
   fit,
   testId,
+  onArtboardSize,
 }: {
   data: Uint8Array | null;
   animation: string;
   fit: 'cover' | 'fitHeight';
   testId: string;
+  onArtboardSize?: (size: { readonly width: number; readonly height: number }) => void;
 }) {
   if (!data) return <div data-testid={MeKeys.empty(testId)} style={{ width: '100%', height: '100%' }} />;
-  return <RiveWidget data={data} animationName={animation} fit={fit} testId={testId} />;
+  return <RiveWidget data={data} animationName={animation} fit={fit} testId={testId} onArtboardSize={onArtboardSize} />;
 }
 
 /** One step: the animated background and picture, the Skip button and the card with the step's texts. */
 export function WalkthroughStepPage(props: WalkthroughStepPageProps) {
   const { step, index, lastIndex, mediaQuery } = props;
   const translator = useTranslator();
+  // A step that gives no height takes its picture's own shape at the width it has, as the picture
+  // sizes itself; square until the file has been read.
+  const [artboard, setArtboard] = useState<{ readonly width: number; readonly height: number } | null>(null);
+  const ownHeight = step.stepImageHeight === null;
 
   const buildBackground = () => (
     <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
@@ -70,7 +76,8 @@ export function WalkthroughStepPage(props: WalkthroughStepPageProps) {
         right: 0,
         margin: '0 auto',
         width: step.stepImageWidth ?? '100%',
-        height: step.stepImageHeight ?? '30%',
+        height: step.stepImageHeight ?? undefined,
+        aspectRatio: ownHeight ? (artboard ? `${artboard.width} / ${artboard.height}` : '1') : undefined,
       }}
     >
       <Picture
@@ -78,6 +85,7 @@ export function WalkthroughStepPage(props: WalkthroughStepPageProps) {
         animation={step.stepImage.animation}
         fit="fitHeight"
         testId={MeKeys.walkthroughStepImage}
+        onArtboardSize={ownHeight ? setArtboard : undefined}
       />
     </div>
   );
