@@ -278,6 +278,44 @@ describe('the shift-trade stand-in', () => {
       );
     });
 
+    it("a requester's hold dropped with a withdrawn request, placed again on a new request, still ends when the first one would have", async () => {
+      const { user: posted, leader, userDay: day } = pairIn(0, 4, 0);
+      await hook('reset', { shiftIds: [posted, leader] });
+      const range = { startTime: wire(day), endTime: wire(new Date(day.getTime() + 86_400_000)) };
+      await post('user', API_PATHS.postShift, { acknowledge: ack, requiredTimeRanges: [range], shiftId: posted });
+      const offer = {
+        acknowledge: ack,
+        oboPernr: null,
+        offeredShift: { shiftId: leader },
+        postedShifts: [{ postedShiftId: posted }],
+      };
+      const leaderLock = `${API_PATHS.offerShiftLockTimer}?shiftId=${posted}&pernr=${pernrOf('leader')}`;
+      const offerIdOf = async () =>
+        (
+          (await get('user', API_PATHS.offerShiftReceived.replace('{shiftId}', posted))).json().offeredShiftDetails as {
+            id: string;
+          }[]
+        )[0].id;
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      expect((await post('leader', API_PATHS.offerShift, offer)).statusCode).toBe(201);
+      const end = Date.parse((await post('leader', leaderLock, undefined)).json().until);
+      for (const step of [10, 60]) {
+        vi.setSystemTime(Date.now() + step * 1000);
+        const url = API_PATHS.deleteOfferShift.replace('{offerShiftId}', await offerIdOf());
+        const withdrawn = await app.inject({
+          method: 'DELETE',
+          url,
+          headers: { authorization: await bearer('leader') },
+        });
+        expect(withdrawn.statusCode).toBe(200);
+        expect(readTradeState(app.documents).locks[posted]).toBeUndefined();
+        expect((await post('leader', API_PATHS.offerShift, offer)).statusCode).toBe(201);
+        const again = await post('leader', leaderLock, undefined);
+        expect(again.statusCode).toBe(201);
+        expect(Date.parse(again.json().until)).toBe(end);
+      }
+    });
+
     it.each([
       ['declining the request', 'offer'],
       ['removing the posting', 'posting'],

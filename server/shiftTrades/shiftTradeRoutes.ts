@@ -132,8 +132,26 @@ function releaseOrphanHolds(state: TradeState, shiftIds: Iterable<string>): void
   for (const shiftId of shiftIds) {
     const lock = state.locks[shiftId];
     const holder = lock && demoEmployees.find((employee) => employee.pernr === lock.pernr);
-    if (holder && !mayHold(state, holder, shiftId)) delete state.locks[shiftId];
+    if (holder && !mayHold(state, holder, shiftId)) dropHold(state, shiftId);
   }
+}
+
+/**
+ * Ends a hold before its time and keeps its end: placed again by the same party, on any road
+ * back to it (a release, a request withdrawn and made again), it ends when the first would have.
+ */
+function dropHold(state: TradeState, shiftId: string, now = Date.now()): void {
+  const lock = state.locks[shiftId];
+  delete state.locks[shiftId];
+  if (!lock || lock.until <= now) return;
+  state.released ??= {};
+  const released = state.released;
+  // What has ended is forgotten, so the record stays as small as the holds under way.
+  for (const [id, holders] of Object.entries(released)) {
+    for (const [holder, until] of Object.entries(holders)) if (until <= now) delete holders[holder];
+    if (Object.keys(holders).length === 0) delete released[id];
+  }
+  released[shiftId] = { ...released[shiftId], [lock.pernr]: lock.until };
 }
 
 /**
@@ -576,18 +594,7 @@ export async function registerShiftTrades(
       if (lock && (lock.pernr !== caller.employee.pernr || pernr !== caller.employee.pernr)) {
         return reply.code(409).send({ message: 'not your hold' });
       }
-      delete state.locks[shiftId];
-      const now = Date.now();
-      if (lock && lock.until > now) {
-        state.released ??= {};
-        const released = state.released;
-        // What has ended is forgotten, so the record stays as small as the holds under way.
-        for (const [id, holders] of Object.entries(released)) {
-          for (const [holder, until] of Object.entries(holders)) if (until <= now) delete holders[holder];
-          if (Object.keys(holders).length === 0) delete released[id];
-        }
-        released[shiftId] = { ...released[shiftId], [lock.pernr]: lock.until };
-      }
+      dropHold(state, shiftId);
       return reply.code(200).send({});
     });
   });
