@@ -13,7 +13,7 @@ import {
   MAX_TARGETS_PER_EMPLOYEE,
   MAX_UNSIGNED_CONNECTIONS,
 } from './listeners';
-import { MAX_IN_VALUES, MAX_QUERY_FILTERS, MAX_VALUE_DEPTH } from './values';
+import { MAX_FIELD_PATH_BYTES, MAX_IN_VALUES, MAX_QUERY_FILTERS, MAX_QUERY_ORDERS, MAX_VALUE_DEPTH } from './values';
 
 let app: FastifyInstance;
 let base: string;
@@ -240,6 +240,12 @@ describe('document store limits', { timeout: 30_000 }, () => {
         true,
       ],
       ['filters given as an object', () => ({ 0: inFilter(1) }) as unknown as unknown[], 'must be a list', true],
+      [
+        'a field path past the bound',
+        () => [{ field: 'r'.repeat(MAX_FIELD_PATH_BYTES + 1), op: '==', value: 1 }],
+        'at most 1500 bytes',
+        true,
+      ],
     ])('answers 400 with the reason to %s', async (_name, filters, reason, listenerToo) => {
       const answer = await query(filters());
       expect(answer.statusCode).toBe(400);
@@ -259,6 +265,36 @@ describe('document store limits', { timeout: 30_000 }, () => {
         message: expect.stringContaining(reason),
       });
       connection.socket.close();
+    });
+  });
+
+  describe('a query of many orders', () => {
+    const path = 'velmora-user-v1/uid-ana/ranked';
+    const query = (orders: unknown) =>
+      app.inject({
+        method: 'POST',
+        url: '/standin/store/query',
+        headers: { authorization: `Bearer ${tokens.ana}` },
+        payload: { query: { path, filters: [], orders, limit: 5 } },
+      });
+    const byRank = (count: number) => Array.from({ length: count }, () => ({ field: 'rank' }));
+
+    it('answers at the bound and 400 with the reason past it', async () => {
+      app.documents.set(`${path}/a`, { rank: 3 });
+      expect((await query(byRank(MAX_QUERY_ORDERS))).statusCode).toBe(200);
+      for (const [orders, reason] of [
+        [byRank(MAX_QUERY_ORDERS + 1), 'at most 100 orders'],
+        [byRank(5_000), 'at most 100 orders'],
+        [{ 0: { field: 'rank' } }, 'must be a list'],
+        [[{ field: 'r'.repeat(MAX_FIELD_PATH_BYTES + 1) }], 'at most 1500 bytes'],
+      ] as const) {
+        const answer = await query(orders);
+        expect(answer.statusCode).toBe(400);
+        expect(answer.json().error).toMatchObject({
+          code: 'invalid-argument',
+          message: expect.stringContaining(reason),
+        });
+      }
     });
   });
 

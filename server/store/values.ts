@@ -70,6 +70,10 @@ const TYPE_TAG = '__type';
 export const MAX_QUERY_FILTERS = 100;
 /** The most values an "in" filter may hold, as the production store allows. */
 export const MAX_IN_VALUES = 30;
+/** The most orders one query may have: each is a comparison per pair of documents sorted. */
+export const MAX_QUERY_ORDERS = 100;
+/** The longest field path a query may name, in bytes, as the production store allows. */
+export const MAX_FIELD_PATH_BYTES = 1500;
 /**
  * The most alternatives a whole query may spell out, as the production store allows: the product
  * of its "in" filters' value counts. Bounding each filter alone still lets a few of them multiply
@@ -176,6 +180,7 @@ export function decodeQuery(value: unknown): StoreQuery {
     if (!isPlainMap(filter) || typeof filter.field !== 'string' || !WHERE_OPERATORS.has(String(filter.op))) {
       throw new InvalidValue('Invalid query filter');
     }
+    requireQueryField(filter.field);
     if (filter.op === 'in' && Array.isArray(filter.value) && filter.value.length > MAX_IN_VALUES) {
       throw new InvalidValue(`An "in" filter may hold at most ${MAX_IN_VALUES} values`);
     }
@@ -190,13 +195,26 @@ export function decodeQuery(value: unknown): StoreQuery {
       `A query may spell out at most ${MAX_QUERY_DISJUNCTIONS} alternatives: its "in" filters' value counts multiplied together`,
     );
   }
-  const orders = (Array.isArray(value.orders) ? value.orders : []).map((order) => {
+  if (value.orders !== undefined && value.orders !== null && !Array.isArray(value.orders)) {
+    throw new InvalidValue('Query orders must be a list');
+  }
+  const givenOrders = Array.isArray(value.orders) ? value.orders : [];
+  if (givenOrders.length > MAX_QUERY_ORDERS)
+    throw new InvalidValue(`A query may have at most ${MAX_QUERY_ORDERS} orders`);
+  const orders = givenOrders.map((order) => {
     if (!isPlainMap(order) || typeof order.field !== 'string') throw new InvalidValue('Invalid query order');
+    requireQueryField(order.field);
     return { field: order.field, direction: order.direction === 'desc' ? ('desc' as const) : ('asc' as const) };
   });
   const limit = value.limit === null || value.limit === undefined ? null : Number(value.limit);
   if (limit !== null && (!Number.isInteger(limit) || limit < 1)) throw new InvalidValue('Invalid query limit');
   return { path: requireCollectionPath(value.path), filters, orders, limit };
+}
+
+function requireQueryField(field: string): void {
+  if (Buffer.byteLength(field) > MAX_FIELD_PATH_BYTES) {
+    throw new InvalidValue(`A query's field path may take at most ${MAX_FIELD_PATH_BYTES} bytes`);
+  }
 }
 
 function resolve(value: unknown, now: StoreTimestamp): unknown {
