@@ -191,7 +191,7 @@ export function FeedbackDialogSection({
             >
               <button
                 type="button"
-                className="zephra-focusable"
+                className="zephra-focusable zephra-hit"
                 data-testid={MeKeys.feedbackNotNow}
                 style={textButtonStyle}
                 onClick={() => {

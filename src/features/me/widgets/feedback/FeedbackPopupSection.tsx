@@ -74,7 +74,7 @@ export function FeedbackPopupSection({
       />
       <button
         type="button"
-        className="zephra-focusable"
+        className="zephra-focusable zephra-hit"
         data-testid={MeKeys.feedbackNotNow}
         style={textButtonStyle}
         onClick={() => {

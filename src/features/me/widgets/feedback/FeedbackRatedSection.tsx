@@ -329,7 +329,7 @@ export function FeedbackRatedSection({
         />
         <button
           type="button"
-          className="zephra-focusable"
+          className="zephra-focusable zephra-hit"
           data-testid={MeKeys.feedbackNotNow}
           style={textButtonStyle}
           onClick={notNow}
