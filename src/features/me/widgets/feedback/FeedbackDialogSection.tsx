@@ -191,7 +191,7 @@ export function FeedbackDialogSection({
             >
               <button
                 type="button"
-                className="zephra-focusable zephra-hit"
+                className="zephra-focusable"
                 data-testid={MeKeys.feedbackNotNow}
                 style={textButtonStyle}
                 onClick={() => {

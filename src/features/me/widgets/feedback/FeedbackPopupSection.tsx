@@ -74,7 +74,7 @@ export function FeedbackPopupSection({
       />
       <button
         type="button"
-        className="zephra-focusable zephra-hit"
+        className="zephra-focusable"
         data-testid={MeKeys.feedbackNotNow}
         style={textButtonStyle}
         onClick={() => {

@@ -329,7 +329,7 @@ export function FeedbackRatedSection({
         />
         <button
           type="button"
-          className="zephra-focusable zephra-hit"
+          className="zephra-focusable"
           data-testid={MeKeys.feedbackNotNow}
           style={textButtonStyle}
           onClick={notNow}

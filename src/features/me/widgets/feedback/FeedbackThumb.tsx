@@ -67,7 +67,5 @@ export const textButtonStyle = {
   border: 'none',
   background: colorToCss(MeColors.transparent),
   padding: '12px 16px',
-  // A line of text and its paddings as drawn, a finger high as tapped (zephra-hit).
-  position: 'relative' as const,
   cursor: 'pointer',
 };
