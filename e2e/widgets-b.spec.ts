@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-b/vite.config';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
@@ -60,7 +60,7 @@ for (const [name, width, height] of [
     for (const part of parts) {
       await page.getByTestId(part).screenshot({ path: join(shots, `widgets-b-${name}-${part}.png`) });
     }
-    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
+    await expectAccessible(page, 'the shared widgets', { exclude: '[data-axe-known]' });
 
     // Opened without scrolling the page, so the picture shows the dialog over the top of the page.
     await page.getByTestId('testable_open_confirmation').dispatchEvent('click');
