@@ -7,6 +7,7 @@ import { widgetsFixtureBuildConfig } from './fixtures/widgets-b/vite.config';
 import { expectAccessible, seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
+import { smallHitAreas } from './support/hitAreas';
 
 // The widgets page is built here, apart from the app, and served from disk under one path of the
 // stand-in's loopback origin: it never becomes part of the app's bundle.
@@ -73,6 +74,7 @@ for (const [name, width, height] of [
     expect((await seriousViolations(page, { exclude: '[data-axe-known]' })).filter((v) => !navigatorLayer(v))).toEqual(
       [],
     );
+    expect(await smallHitAreas(page, { exclude: '[data-axe-known]' }), 'controls smaller than a finger').toEqual([]);
   });
 }
 
