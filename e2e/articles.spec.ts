@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -114,7 +114,7 @@ test.describe('article reader', () => {
     // Once every medium has loaded, the reader still stands.
     await page.waitForTimeout(2_000);
     await expect(page.getByTestId('native_article_title')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the reader with every medium loaded');
   });
 
   test('an id that finds no article says so, with a way back', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, PHONE, seriousViolations, TABLET } from './support/axe';
+import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDown, fingerMove, fingerUp } from './support/touch';
@@ -37,7 +37,7 @@ test.describe('calendar tab on a phone', { tag: '@phone' }, () => {
     await expect(shiftCards(page).first()).toBeVisible();
     expect(await shiftCards(page).count()).toBeGreaterThan(1);
     // Shown is not seen: the header's texts must stand out from what is painted behind them.
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the calendar feed');
   });
 
   test('the month selector jumps to a day of the next month', async ({ page }) => {

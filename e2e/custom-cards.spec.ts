@@ -1,4 +1,4 @@
-import { expectAccessible, seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -84,6 +84,6 @@ test.describe('discover tab', () => {
     await expect(page.getByTestId('custom_card')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('discover_featured')).toHaveCount(0);
     await expect(page.getByTestId('discover_tab')).not.toContainText(/(events|offers|news)\//);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the discover feed with its custom cards');
   });
 });

@@ -183,6 +183,15 @@ test.describe('discover feed on a tablet', { tag: '@tablet' }, () => {
     await expect(collapsed).toBeEnabled();
     await page.screenshot({ path: '/tmp/dl_tab.png' });
     await expectAccessible(page, 'the scrolled discover feed on a tablet');
+    // A control the feed has carried part way under the bars is not too small: a scroll back brings
+    // it clear of them.
+    const cta = page.locator('[data-testid^="slide_"][data-active="true"] [data-testid^="slide_cta_"]');
+    const bar = (await page.getByTestId('discover_filter_bar').boundingBox())!;
+    const under = (await cta.boundingBox())!.y - (bar.y + bar.height) + 12;
+    await page
+      .getByTestId('discover_scrollable_content')
+      .evaluate((element, by) => element.scrollBy({ top: by }), under);
+    await expectAccessible(page, 'the discover feed with a call to action part way under the bars');
     await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 0 }));
 
     // A hardware keyboard scrolls the feed: an arrow by a step, a page key by a screenful.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alone } from './support/alone';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -10,10 +10,6 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 const MEMBER = 'leader';
 const REGISTER = '/api/v1/events/register';
-
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
-}
 
 async function setOnline(page: Page, online: boolean): Promise<void> {
   await page.evaluate((state) => {
@@ -100,7 +96,7 @@ for (const viewport of viewports) {
         const accept = form.getByRole('button', { name: 'Accept' });
         await expect(form.getByTestId('event_form_error')).toHaveText('There is an error with 1 or more fields');
         await expect(accept).toBeDisabled();
-        await expectAccessible(page);
+        await expectAccessible(page, 'the registration form with mismatched phones');
 
         await retype.fill('4075550100');
         await expect(form.getByTestId('event_form_error')).toHaveCount(0);
@@ -108,7 +104,7 @@ for (const viewport of viewports) {
         await expect(form.getByText('Phone numbers do not match')).toHaveCount(0);
         const body = await acceptAndConfirm(page, 'occ-005-b');
         expect(body.phone).toBe('4075550100');
-        await expectAccessible(page);
+        await expectAccessible(page, 'the registration form');
 
         // The calendar lists it; opened from there and cancelled, it leaves the calendar.
         await page.goto('/home/calendar');
@@ -125,7 +121,7 @@ for (const viewport of viewports) {
         await eventPage.getByTestId('event_back').tap();
         if (viewport.wide) await expect(page.getByTestId('calendar_event_section')).toHaveCount(0, { timeout: 5_000 });
         await expect(page.getByTestId('event_event-005_card')).toHaveCount(0);
-        await expectAccessible(page);
+        await expectAccessible(page, 'the registered event in the calendar');
       });
     });
 
@@ -147,12 +143,12 @@ for (const viewport of viewports) {
         await expect(eventPage.getByTestId('event_title')).toHaveText('Family Movie Night');
         await expect(eventPage.getByTestId('event_site')).toContainText('Sierra');
         await expect(eventPage.getByText('60 Spots Remaining')).toBeVisible();
-        await expectAccessible(page);
+        await expectAccessible(page, 'the event of another site');
         await eventPage.getByTestId('event_register_to_occurrence_occ-010-a').tap();
         await expect(page.getByTestId('event_registration_page')).toBeVisible();
         const body = await acceptAndConfirm(page, 'occ-010-a');
         expect([body.id, body.freeFormTextFields]).toEqual(['occ-010-a', null]);
-        await expectAccessible(page);
+        await expectAccessible(page, 'the registration form of another site');
         await cancelRegistration(page, 'occ-010-a');
       });
     });
@@ -176,8 +172,7 @@ for (const viewport of viewports) {
         await form.getByRole('button', { name: 'Accept' }).tap();
         const offline = page.getByTestId('offline_page');
         await expect(offline).toBeVisible();
-        // Measured once the page has finished coming in.
-        await expect.poll(() => seriousViolations(page)).toEqual([]);
+        await expectAccessible(page, 'the offline page');
         expect(sent).toEqual([]);
         await setOnline(page, true);
         await offline.getByRole('button', { name: 'Try Again' }).tap();

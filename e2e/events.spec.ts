@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDown, fingerMove, fingerUp } from './support/touch';
@@ -45,10 +45,6 @@ async function swipeUp(page: Page, x: number, fromY: number, toY: number): Promi
   await client.detach();
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 test.describe('events on a phone', { tag: '@phone' }, () => {
   test("discover lists the site's events, featured first, and an event opens with its occurrences", async ({
     page,
@@ -65,14 +61,14 @@ test.describe('events on a phone', { tag: '@phone' }, () => {
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
     expect(ids.slice(0, 2)).toEqual(['event_event-012_card_key', 'event_event-002_card_key']);
     await expect(card(page, 'event-010')).toHaveCount(0);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the discover events section');
 
     await openEvent(page, 'event-012');
     const eventPage = page.getByTestId('event_page');
     await expect(eventPage.getByTestId('event_title')).toHaveText('Charity Fun Run');
     await expect(eventPage.getByTestId('event_register_to_occurrence_occ-012-a')).toBeVisible();
     await expect(eventPage.getByText('200 Spots Remaining')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the event page');
     await eventPage.getByTestId('event_back').tap();
     await expect(page.getByTestId('discover_events_section')).toBeVisible();
   });
@@ -91,7 +87,7 @@ test.describe('events on a phone', { tag: '@phone' }, () => {
     await expect(acknowledgment.getByTestId('event_acknowledgment_text')).toContainText(
       'health checks are for information only',
     );
-    await expectAccessible(page);
+    await expectAccessible(page, 'the acknowledgment page');
     await acknowledgment.getByRole('button', { name: 'Cancel' }).tap();
     await expect(acknowledgment).toBeHidden();
     await page.getByTestId('event_registration_page').getByRole('button', { name: 'Cancel' }).tap();
@@ -105,7 +101,7 @@ test.describe('events on a phone', { tag: '@phone' }, () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByTestId('dialog_title')).toHaveText("You've reached the maximum\nnumber of registrations!");
     await expect(dialog).toContainText('You may only register for 1');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the registration form');
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(page.getByTestId('event_registration_page')).toHaveCount(0);
 
@@ -147,7 +143,7 @@ test.describe('events on a phone', { tag: '@phone' }, () => {
     await expect(eventPage.getByTestId('event_event-002_image')).toHaveAttribute('data-image', 'remote');
     const headerTitle = eventPage.getByTestId('event_header_title');
     await expect(headerTitle).toBeHidden();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the event page with its title faded in');
 
     // A finger drags the page up: the header turns solid and names the event.
     const scroller = eventPage.getByTestId('event_scroll');
@@ -171,7 +167,7 @@ test.describe('events on a phone', { tag: '@phone' }, () => {
     await eventPage.getByTestId('event_change_site').tap();
     const picker = page.getByTestId('slide_up_panel_selector');
     await expect(picker).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the site picker');
     await picker.getByText('Mirel Sierra Springs').tap();
     await expect(picker).toHaveCount(0);
     await expect(eventPage.getByTestId('event_site_selector')).toContainText('Mirel Sierra Springs');
@@ -212,7 +208,7 @@ test.describe
       await expect(form.getByTestId('party_size_value')).toHaveText('3');
       await form.getByLabel('What T-shirt size should we bring for you?').fill('M');
       await form.getByLabel('Any dietary needs we should know about?').fill('None');
-      await expectAccessible(page);
+      await expectAccessible(page, 'the registration form');
       const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/events/register'));
       await form.getByRole('button', { name: 'Accept' }).tap();
       const body = JSON.parse((await sent).postData() ?? '{}');
@@ -233,7 +229,7 @@ test.describe
       const registered = eventPage.getByTestId('event_registered_occurrences');
       await expect(registered.getByRole('heading', { name: 'You are registered!' })).toBeVisible();
       await expect(registered.getByTestId('registered_occurrence_occ-001-a')).toContainText('3 Registered');
-      await expectAccessible(page);
+      await expectAccessible(page, 'the registered event page');
     });
 
     test('the calendar lists the registration and opens the event as a page', async ({ page }) => {
@@ -242,7 +238,7 @@ test.describe
       const entry = page.getByTestId('event_event-001_card');
       await expect(entry).toBeVisible({ timeout: TO_FIRST_ROUTE });
       await expect(entry).toContainText('Members Summer Picnic');
-      await expectAccessible(page);
+      await expectAccessible(page, 'the calendar with the registration');
       await entry.tap();
       await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Members Summer Picnic');
     });
@@ -269,7 +265,7 @@ test.describe
         'Are you sure you want to\ncancel your registration?',
       );
       await expect(dialog).toContainText(/from 11:00 AM to 3:00 PM E[SD]T/);
-      await expectAccessible(page);
+      await expectAccessible(page, 'the edit registration form');
       await dialog.getByRole('button', { name: 'Yes, Cancel' }).tap();
       await expect(page.getByTestId('route_EventRoute').getByTestId('transactionalBanner')).toContainText(
         'Cancellation Successful!',
@@ -296,7 +292,7 @@ test.describe('events on a tablet', { tag: '@tablet' }, () => {
     await page.getByTestId('discover_view_all_events').tap();
     await expect(page.getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
     await expect(page.getByTestId('event_scroll_all').getByTestId('event_event-003_card_key')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the events view-all page');
 
     // Favourited on its page...
     await openEvent(page, 'event-003');
@@ -309,7 +305,7 @@ test.describe('events on a tablet', { tag: '@tablet' }, () => {
     await page.getByTestId('discover_tab_favorites').tap();
     const favorites = page.getByTestId('event_scroll_favorites');
     await expect(favorites.getByTestId('event_event-003_card_key')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the favourite events');
     // The one-card list still scrolls, and a pull down from it shows when it was last refreshed.
     const frame = page.getByTestId('discover_sub_page_events');
     const scroller = frame.getByTestId('discover_sub_scroll');
@@ -351,7 +347,7 @@ test.describe('events on a tablet', { tag: '@tablet' }, () => {
         }),
       )
       .toBe(1);
-    expect(await seriousViolations(page, { include: '[data-testid="calendar_event_section"]' })).toEqual([]);
+    await expectAccessible(page, "the calendar's event section", { include: '[data-testid="calendar_event_section"]' });
     await section.getByTestId('event_title').tap();
     await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Service Anniversary Dinner');
   });
@@ -369,7 +365,7 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     const eventPage = page.getByTestId('event_page');
     await expect(eventPage.getByRole('banner').getByText('Event Details')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(eventPage.getByTestId('event_floating_bar')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the event panel');
 
     await eventPage.getByTestId('event_register_to_occurrence_occ-003-a').tap();
     const form = page.getByTestId('event_registration_page');
@@ -377,7 +373,7 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     expect((await form.boundingBox())?.width).toBe(521);
     // The page stays under the dialog.
     await expect(eventPage.getByTestId('event_title')).toHaveText('Wellness Fair');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the registration form in the panel');
 
     // The service asks for the acknowledgement first: its panel opens over the form, and Cancel sends nothing.
     const requests: string[] = [];
@@ -391,7 +387,7 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     const box = await panel.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(621);
     expect(box?.height).toBeLessThanOrEqual(590);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the acknowledgment in the panel');
     await acknowledgment.getByRole('button', { name: 'Cancel' }).tap();
     await expect(panel).toHaveCount(0);
     await expect(form).toBeVisible();
@@ -411,10 +407,10 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     await expect(dialog.getByTestId('dialog_title')).toHaveText('Registration Failed');
     await expect(dialog).toContainText('Please try again or select another occurrence');
     expect(requests).toHaveLength(1);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the registration form in the panel');
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(page.getByText('Please sign out and try again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the sign-out page');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDown, fingerDrag, fingerMove, fingerUp } from './support/touch';
@@ -10,10 +10,6 @@ import { fingerDown, fingerDrag, fingerMove, fingerUp } from './support/touch';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
-
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
-}
 
 // The view-all page's card: the discover feed, kept alive under it, shows some of the same offers.
 const card = (page: Page, id: string) => page.getByTestId('discover_sub_page_offers').getByTestId(`offer_${id}_card`);
@@ -92,7 +88,7 @@ test.describe('offers on a phone', { tag: '@phone' }, () => {
     await expect(card(page, 'offer-003')).toContainText('STARTING SOON');
     await expect(card(page, 'offer-002')).not.toContainText('STARTING SOON');
     await expect(card(page, 'offer-005')).not.toContainText('STARTING SOON');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offers view-all page');
 
     await card(page, 'offer-010').getByRole('button').first().tap();
     const offerPage = page.getByTestId('offer_page');
@@ -102,7 +98,7 @@ test.describe('offers on a phone', { tag: '@phone' }, () => {
     await expect(offerPage.getByTestId('offer_markdown')).toContainText('Free skating after closing');
     await expect(offerPage).toContainText('Contact');
     await expect(offerPage.getByTestId('offer_offer-010_email_to')).toHaveText('member.offers@mirel.example');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offer page');
 
     await offerPage.getByRole('button', { name: 'Add to favorites' }).tap();
     await expect(offerPage.getByRole('button', { name: 'Remove from favorites' })).toBeVisible({ timeout: 10_000 });
@@ -114,7 +110,7 @@ test.describe('offers on a phone', { tag: '@phone' }, () => {
     await page.getByTestId('discover_tab_favorites').tap();
     const favorites = page.getByTestId('offer_scroll_favorites');
     await expect(favorites.getByTestId('offer_offer-010')).toBeVisible({ timeout: 10_000 });
-    await expectAccessible(page);
+    await expectAccessible(page, 'the favourite offers');
     await page.reload();
     await page.getByTestId('discover_tab_favorites').tap({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('offer_scroll_favorites').getByTestId('offer_offer-010')).toBeVisible({
@@ -136,12 +132,12 @@ test.describe('offers on a phone', { tag: '@phone' }, () => {
     const offerPage = page.getByTestId('offer_page');
     await expect(offerPage.getByTestId('offer_title')).toHaveText('Spa Weekend Rate');
     await expect(offerPage).toContainText('STARTING SOON');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the searched offer');
 
     await page.goto('/home/offer/no-such-offer');
     await expect(offerPage.getByTestId('offer_back')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(offerPage.getByTestId('offer_title')).toHaveCount(0);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the unknown offer');
     await offerPage.getByTestId('offer_back').tap();
     await expect(offerPage).toHaveCount(0);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible();
@@ -166,7 +162,7 @@ test.describe('an offer page under a finger', { tag: '@phone' }, () => {
     await expect(offerPage.getByTestId('offer_title')).toHaveText('Ice Rink Evenings');
     await expect(bar).toHaveAttribute('data-opacity', '0');
     await expect(offerPage.getByTestId('offer_header_title')).toBeHidden();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offer page');
 
     const box = await offerPage.getByTestId('offer_scroll').boundingBox();
     if (!box) throw new Error('no scroll area');
@@ -175,14 +171,14 @@ test.describe('an offer page under a finger', { tag: '@phone' }, () => {
     await expect(offerPage.getByTestId('offer_header_title')).toBeVisible();
     await expect(offerPage.getByTestId('offer_header_title')).toHaveText('Ice Rink Evenings');
     await expect(offerPage.getByTestId('offer_back_square')).toHaveCSS('background-color', 'rgb(226, 20, 79)');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the collapsed offer header');
 
     await offerPage.getByRole('button', { name: 'Share' }).tap();
     await expect(offerPage.getByTestId('share_copied')).toHaveText('Link copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://members.mirel.example/offers/offer-010',
     );
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offer page after sharing');
     await offerPage.getByTestId('offer_back').tap();
     await expect(offerPage).toHaveCount(0);
   });
@@ -196,7 +192,7 @@ test.describe('an offer page pulled past its top', { tag: '@phone' }, () => {
     await card(page, 'offer-010').getByRole('button').first().tap();
     const offerPage = page.getByTestId('offer_page');
     await expect(offerPage.getByTestId('offer_title')).toHaveText('Ice Rink Evenings');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offer page');
     const header = offerPage.getByTestId('offer_header_image');
     const picture = offerPage.getByTestId('offer_offer-010_image');
     const rest = await header.boundingBox();
@@ -250,7 +246,7 @@ test.describe('an offer page on a tablet held upright', { tag: '@tablet' }, () =
       'OCCURRING NOW',
     );
     await expect(offerPage.getByTestId('offer_floating_bar')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offer page');
     await offerPage.getByTestId('offer_back').tap();
     await expect(offerPage).toHaveCount(0);
   });
@@ -281,7 +277,7 @@ for (const [width, height, inset] of [
       // The first card, across the grid, reaches from one inset to the other.
       expect(Math.round(boxes[0].left)).toBe(inset);
       expect(Math.round(boxes[0].right)).toBe(width - inset);
-      await expectAccessible(page);
+      await expectAccessible(page, 'the offers view-all page');
     });
   });
 }
@@ -308,7 +304,7 @@ test.describe('park hours on a phone, the browser far from the resort', { tag: '
     // The other resort's parks are not listed.
     await expect(hours.getByTestId('park_hours_card_61204517;kind=theme-park')).toHaveCount(0);
     await expect(hours.getByTestId('park_hours_previous_day_button')).toBeDisabled();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the park hours page');
 
     const next = hours.getByTestId('park_hours_next_day_button');
     for (let day = 1; day <= 3; day++) {
@@ -337,7 +333,7 @@ test.describe('park hours on a phone set to the 24-hour clock', { tag: '@phone' 
     await expect(hours.getByTestId('park_hours_operating_hours_452916;kind=theme-park').first()).toHaveText(
       '10:00 - 20:00',
     );
-    await expectAccessible(page);
+    await expectAccessible(page, 'the park hours in 24-hour form');
   });
 });
 
@@ -348,12 +344,12 @@ test.describe('offers and park hours on a tablet', { tag: '@tablet' }, () => {
     await openOffers(page);
     const ids = await allIds(page);
     expect(ids[0]).toBe('offer_OF-501_card');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offers page');
     await card(page, 'offer-007').getByRole('button').first().click();
     const offerPage = page.getByTestId('offer_page');
     await expect(offerPage.getByTestId('offer_title')).toHaveText('Cinema Tickets Offer');
     await expect(offerPage.getByRole('heading', { name: 'Offer Details' })).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the offer page');
     await offerPage.getByRole('button', { name: 'Add to favorites' }).click();
     await expect(offerPage.getByRole('button', { name: 'Remove from favorites' })).toBeVisible({ timeout: 10_000 });
     await offerPage.getByTestId('offer_back').click();
@@ -381,7 +377,7 @@ test.describe('offers and park hours on a tablet', { tag: '@tablet' }, () => {
     await expect(panel.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
       '9:00 AM - 9:30 PM',
     );
-    await expectAccessible(page);
+    await expectAccessible(page, 'the park hours panel');
     // Opened for the calendar's day at midnight: late in the evening the next midnight is under two
     // hours away, and going back stays off one more day.
     await panel.getByTestId('park_hours_next_day_button').click();

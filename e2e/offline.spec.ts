@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alone, HER_SHIFTS } from './support/alone';
-import { expectAccessible, seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors, keepOffline, waitForOfflineCopy } from './support/offline';
 import { press, signIn, TO_FIRST_ROUTE } from './support/signIn';
@@ -72,7 +72,7 @@ test.describe('offline', () => {
       expect(shown.slice(0, after.length)).toEqual(after);
       expect(after.length).toBeGreaterThanOrEqual(shown.length - 1);
       expect(refreshRequests).toBe(0);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectAccessible(page, 'the calendar offline');
     });
   });
 
@@ -89,7 +89,7 @@ test.describe('offline', () => {
     await openCalendarTab(page);
     await expect(page.getByTestId('calendar_header')).toContainText('My Calendar');
     await expect(page.getByTestId('error_page')).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the calendar started offline');
   });
 
   test('a request that finds no connection opens one offline page, closed by a finger-sized button', async ({

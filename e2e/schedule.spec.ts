@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -64,7 +64,7 @@ test.describe('schedule', () => {
       await fab(page).tap();
       const action = page.getByTestId(key);
       await expect(action).toHaveText(label);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectAccessible(page, `the shift actions with ${label}`);
       const opened = context.waitForEvent('page');
       await action.tap();
       const tab = await opened;

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expectAccessible, seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -47,8 +47,7 @@ test.describe('search', () => {
     test.setTimeout(90_000);
     await signIn(page);
     await openSearch(page);
-    // Polled: the page grows out of the icon, and text mid-fade has not its final colour yet.
-    await expect.poll(() => seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the search page');
 
     // Type-ahead: a colleague by name, with the typed words in bold.
     await searchField(page).fill('alina');
@@ -77,7 +76,7 @@ test.describe('search', () => {
     const total = Number(/About (\d+)/.exec((await countLine.textContent()) ?? '')?.[1]);
     expect(total).toBeGreaterThan(30);
     await expect(page.getByTestId('search_result_announcement')).toHaveText(`${total} results found`);
-    await expect.poll(() => seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the full search results');
     const secondPage = searchRequest(page, (body) => body.query === 'host' && body.paging?.offset === 30);
     await page.getByTestId('search_result_scroll').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await secondPage;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The sign-in road of the real app against the stand-in: splash, login page, single sign-on in a
@@ -147,7 +147,7 @@ test.describe('sign-in', () => {
     const texts = await page.getByTestId('app_login').innerText();
     expect(texts).not.toMatch(/\bLogin (disclaimer|copyright|marketing)\b/);
     await atRest(page.getByTestId('app_login'));
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the login page');
   });
 
   for (const wrong of [1, 3]) {
@@ -194,7 +194,7 @@ test.describe('sign-in', () => {
       const { secure } = await storedKeys(page);
       expect(secure.filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
       await atRest(denied);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectAccessible(page, 'the access-denied page');
 
       const signOut = page.getByRole('button', { name: 'Sign Out' });
       const box = await signOut.boundingBox();

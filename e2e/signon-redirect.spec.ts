@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { standInSettings } from '../server/settings';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { e2ePort } from './support/port';
 
@@ -61,7 +61,7 @@ test('a page on another loopback port gets no token for a signed-in employee', a
   await expect(page.getByRole('heading', { name: 'Sign-in failed' })).toBeVisible();
   expect(new URL(page.url())).toMatchObject({ port: String(e2ePort), hash: '' });
   expect(reached.filter((path) => path.startsWith('/kavro'))).toEqual([]);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page, 'the refused sign-in');
   const expected = consoleErrors.filter((text) => /status of 400/.test(text));
   expect(expected).toHaveLength(1);
   consoleErrors.splice(consoleErrors.indexOf(expected[0]), 1);

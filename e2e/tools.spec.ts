@@ -242,6 +242,7 @@ test.describe('tools that the leader changes', { tag: '@phone' }, () => {
     await chooseFilter(page, 'bookmarks');
     const section = page.getByTestId('tools_bookmarks_section');
     await expect(section.locator('[data-testid^="bookmark_bookmark-"]')).toHaveCount(2);
+    await expectAccessible(page, 'the bookmarks');
 
     await tapOrClick(page.getByTestId('tool_bookmarks_add'));
     const editor = page.getByTestId('bookmark_page');
@@ -281,6 +282,7 @@ test.describe('tools that the leader changes', { tag: '@phone' }, () => {
     await tapOrClick(card.getByRole('button', { name: /Bookmark actions/ }));
     await tapOrClick(page.getByTestId('tool_bookmarks_edit_long'));
     await expect(editor).toBeVisible();
+    await expectAccessible(page, "a bookmark's editor");
     await editor.getByTestId('tool_bookmark_label').locator('input').fill('Park Map 2026');
     await tapOrClick(editor.getByRole('button', { name: 'Save' }));
     await expect(page.getByTestId('loading_page')).toHaveCount(0);
@@ -299,6 +301,7 @@ test.describe('tools that the leader changes', { tag: '@phone' }, () => {
       await tapOrClick(page.getByTestId('tool_bookmarks_edit_long'));
       await expect(editor).toBeVisible();
       await tapOrClick(editor.getByRole('button', { name: 'Remove Bookmark' }));
+      if (left === 1) await expectAccessible(page, 'the question before a bookmark goes');
       await tapOrClick(page.getByRole('button', { name: 'Yes, Delete' }));
       // The editor waits under the loading page until the deletion is seen, then slides away.
       await expect(page.getByTestId('loading_page')).toHaveCount(0);
@@ -324,6 +327,7 @@ test.describe('the bookmark editor as a dialog on a tablet', { tag: '@tablet' },
     const section = page.getByTestId('tools_bookmarks_section');
     const card = section.locator('[data-testid^="bookmark_"]').filter({ hasText: 'Team Rota Board' });
     await expect(card).toBeVisible();
+    await expectAccessible(page, 'the bookmarks with Edit and View');
     const editor = page.getByTestId('bookmark_page');
     const panel = page.getByTestId('bookmark_panel');
     // The card's own button beside its Edit and View, none inside another. Only what axe reads:

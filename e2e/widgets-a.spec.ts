@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-a/vite.config';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 import { fingerDown, fingerMove, fingerUp } from './support/touch';
@@ -41,7 +41,7 @@ for (const [name, width, height] of [
     await expect(page.getByTestId('pdf_viewer')).toHaveAttribute('data-state', 'shown');
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, `widgets-a-${name}.png`), fullPage: true });
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the shared widgets');
   });
 }
 

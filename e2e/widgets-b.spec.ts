@@ -4,9 +4,10 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-b/vite.config';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
+import { smallHitAreas } from './support/hitAreas';
 
 // The widgets page is built here, apart from the app, and served from disk under one path of the
 // stand-in's loopback origin: it never becomes part of the app's bundle.
@@ -60,7 +61,7 @@ for (const [name, width, height] of [
     for (const part of parts) {
       await page.getByTestId(part).screenshot({ path: join(shots, `widgets-b-${name}-${part}.png`) });
     }
-    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
+    await expectAccessible(page, 'the shared widgets', { exclude: '[data-axe-known]' });
 
     // Opened without scrolling the page, so the picture shows the dialog over the top of the page.
     await page.getByTestId('testable_open_confirmation').dispatchEvent('click');
@@ -73,6 +74,7 @@ for (const [name, width, height] of [
     expect((await seriousViolations(page, { exclude: '[data-axe-known]' })).filter((v) => !navigatorLayer(v))).toEqual(
       [],
     );
+    expect(await smallHitAreas(page, { exclude: '[data-axe-known]' }), 'controls smaller than a finger').toEqual([]);
   });
 }
 

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { fixtureBuildConfig } from './fixtures/zephra/vite.config';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
@@ -40,7 +40,7 @@ for (const [name, width, height] of [
     await page.getByRole('button', { name: 'Show', exact: true }).click();
     await expect(page.getByTestId('global_message_1')).toContainText('Questions?');
     await page.screenshot({ path: join(shots, `zephra-${name}.png`), fullPage: true });
-    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
+    await expectAccessible(page, 'the components', { exclude: '[data-axe-known]' });
 
     await page.getByTestId('testable_open_panel').click();
     const panel = page.getByTestId('site_panel');
@@ -48,7 +48,7 @@ for (const [name, width, height] of [
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, `zephra-${name}-panel.png`) });
-    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
+    await expectAccessible(page, 'the site panel', { exclude: '[data-axe-known]' });
   });
 }
 

@@ -64,12 +64,7 @@ const SMALLER_BY_DESIGN: readonly {
  */
 const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [
   ['[data-testid="feedback_not_now"]', FINGER, 42],
-  ['[data-testid="tool_bookmark_delete"]', FINGER, 22],
-  ['[data-testid^="slide_cta_"]', 40, 16],
   ['[data-testid="lost_connected_collapsed_row"]', FINGER, 32],
-  ['[data-testid="map_search_cancel"]', FINGER, 36],
-  ['[data-testid^="idp_"]', FINGER, 42],
-  ['[data-testid^="map_poi_summary_"] button', FINGER, 28],
 ].map(([selector, width, height]) => ({
   selector: String(selector),
   width: Number(width),
@@ -98,7 +93,8 @@ type Scope = { readonly include?: string; readonly exclude?: string };
  * tap there reaches; a point reaches the control when that element lies within it (or within its
  * label). A finger cannot tap off the screen or past the box that clips the control, so those
  * points count as missed, unless that box scrolls across that edge, where a scroll brings them in
- * and nothing can be measured now. A point on the tab bar floating over the content counts
+ * and nothing can be measured now; so does a bar stuck at a scrolling edge, or laid across the top of a
+ * box scrolled down under it. A point on the tab bar floating over the content counts
  * as reached: it is no control's area to keep clear. A control whose middle is scrolled away or lies
  * under a bar cannot be tapped now and is left out; one whose middle can be tapped is measured
  * however much of it is covered.
@@ -150,6 +146,36 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
         }
         return false;
       };
+      /** The nearest box that the control scrolls in up and down, once scrolled down from its top. */
+      const scrolledBoxOf = (control: HTMLElement) => {
+        for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+          const style = getComputedStyle(parent);
+          if (/auto|scroll/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight + 1)
+            return parent.scrollTop > 0 ? parent : null;
+        }
+        return null;
+      };
+      // A bar laid over the top of a scrolled box, across its whole width, is that box's top edge:
+      // the content passes under it, and scrolling back brings the control out from under it.
+      const barOverTopOf = (hit: Element, control: HTMLElement) => {
+        const box = scrolledBoxOf(control);
+        if (!box) return false;
+        const edge = box.getBoundingClientRect();
+        for (let e: Element | null = hit; e; e = e.parentElement) {
+          if (e.contains(control)) return false;
+          const position = getComputedStyle(e).position;
+          if (position !== 'absolute' && position !== 'fixed') continue;
+          const bar = e.getBoundingClientRect();
+          if (
+            bar.top <= edge.top + 1 &&
+            bar.bottom > edge.top &&
+            bar.left <= edge.left + 1 &&
+            bar.right >= edge.right - 1
+          )
+            return true;
+        }
+        return false;
+      };
       const tabBar = document.querySelector('[data-testid="home_tab_bar"]');
       const within = include ? document.querySelector(include) : null;
       if (include && !within) return [];
@@ -187,7 +213,7 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
           // The tab bar floats over the content scrolling under it: no control's area to keep clear.
           if (tabBar && (tabBar.contains(hit) || (hit.contains(tabBar) && !hit.contains(control)))) return null;
           // A bar stuck to the edge of what scrolls is that edge: a scroll brings the control clear of it.
-          if (along && stuckBarOf(hit, control)) return null;
+          if (along && (stuckBarOf(hit, control) || barOverTopOf(hit, control))) return null;
           return hit;
         };
         const reaches = (x: number, y: number) => owner(x, y) === null;

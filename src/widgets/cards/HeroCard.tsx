@@ -171,7 +171,10 @@ export function HeroCard(props: HeroCardProps) {
         alignItems: 'stretch',
         maxHeight: Number.isFinite(maxHeight) ? maxHeight - (favoriteIcon != null ? 86 : 0) : undefined,
         height: '100%',
-        overflow: 'hidden',
+        // Cut below, where the texts run past the card's height; not at the sides, where the favourite
+        // heart's hit area reaches a little past the text it ends.
+        overflowX: 'visible',
+        overflowY: 'clip',
       }}
     >
       {image}

@@ -73,9 +73,11 @@ export function ZephraNumberStepper(props: ZephraNumberStepperProps) {
       data-testid={testKey}
       aria-label={semantics?.label}
       disabled={!active}
-      className="zephra-focusable"
+      // Round and 30 across as drawn, a finger's square as tapped (zephra-hit), within the number's padding.
+      className="zephra-focusable zephra-hit"
       onClick={() => step(delta)}
       style={{
+        position: 'relative',
         margin: 1,
         padding: 1,
         border: `2px solid ${colorToCss(buttonColor)}`,

@@ -54,9 +54,11 @@ export function ZephraSwitch(props: ZephraSwitchProps) {
         aria-checked={copy}
         aria-label={label}
         disabled={!enabled}
-        className="zephra-focusable"
+        // 31 high as drawn, a finger high as tapped (zephra-hit).
+        className="zephra-focusable zephra-hit"
         onClick={() => onChanged?.(!copy)}
         style={{
+          position: 'relative',
           width: 51,
           height: 31,
           padding: 2,

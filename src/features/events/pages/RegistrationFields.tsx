@@ -35,10 +35,13 @@ export function StepButton({
       type="button"
       aria-label={label}
       aria-disabled={disabled || undefined}
+      // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+      className="zephra-hit"
       onClick={() => {
         if (!disabled) onPress();
       }}
       style={{
+        position: 'relative',
         width: 44,
         height: 44,
         borderRadius: 22,
@@ -114,7 +117,9 @@ export function ContactSection({
                 })}
                 checked={option.label === choices.selected}
                 onChange={() => onSelect(option.label)}
-                style={{ width: 22, height: 22, accentColor: colorToCss(EVENTS_ACCENT) }}
+                // The browser's own margin is 3 above and none below: even, the radio sits in the middle
+                // of the label's finger-high row, and so does the square around it.
+                style={{ width: 22, height: 22, margin: '3px 3px 3px 5px', accentColor: colorToCss(EVENTS_ACCENT) }}
               />
               <span style={{ fontSize: 16 }}>
                 {option.label}

@@ -100,14 +100,16 @@ export function OfferBlocks({
       {offer.contactEmail ? (
         <p style={{ ...textStyleCss(styles.contactStyle), display: 'flex', flexWrap: 'wrap', gap: 8, margin: 0 }}>
           <span>{translator.translate(offerTexts.contact)}</span>
+          {/* A line high as drawn, a finger high as tapped (zephra-hit), in the room above and below. */}
           <a
             data-testid={OfferKeys.key(OfferKeys.emailTo, { id: offer.id })}
+            className="zephra-hit"
             href={`mailto:${offer.contactEmail}`}
             onClick={(event) => {
               event.preventDefault();
               onLink(`mailto:${offer.contactEmail}`);
             }}
-            style={{ color: colorToCss(OffersColors.link), overflowWrap: 'anywhere' }}
+            style={{ color: colorToCss(OffersColors.link), overflowWrap: 'anywhere', position: 'relative' }}
           >
             {offer.contactEmail}
           </a>

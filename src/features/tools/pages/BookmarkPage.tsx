@@ -242,7 +242,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
   const deleteLink = bookmark ? (
     <button
       type="button"
-      className="zephra-focusable"
+      className="zephra-focusable zephra-hit"
       data-testid={ToolKeys.toolBookmarkDelete}
       onClick={askDelete}
       style={{
@@ -253,6 +253,8 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
         background: colorToCss(ToolsColors.transparent),
         padding: 0,
         marginBottom: 14,
+        // A line high as drawn, a finger high as tapped (zephra-hit), in the room above and below it.
+        position: 'relative',
         cursor: 'pointer',
         ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: BLUE }),
       }}

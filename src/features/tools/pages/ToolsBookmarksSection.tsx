@@ -35,6 +35,8 @@ const linkButton = (color = BLUE) => ({
   padding: 0,
   cursor: 'pointer',
   minHeight: 32,
+  // 32 high and a word wide as drawn, 44 by 44 as tapped (zephra-hit): the gap around the divider between them holds both.
+  position: 'relative' as const,
 });
 
 /** One bookmark: its initials on its colour, label and address, with View and Edit. */
@@ -121,11 +123,16 @@ export function BookmarkCard({
       </div>
     ) : (
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <button type="button" className="zephra-focusable" style={linkButton()} onClick={() => onEdit(bookmark)}>
+        <button
+          type="button"
+          className="zephra-focusable zephra-hit"
+          style={linkButton()}
+          onClick={() => onEdit(bookmark)}
+        >
           {translator.translate(ToolTexts.bookmarksEdit)}
         </button>
         <div style={{ width: 1, height: 24, margin: '0 16px', background: colorToCss(ToolsColors.lightDivider) }} />
-        <button type="button" className="zephra-focusable" style={linkButton()} onClick={view}>
+        <button type="button" className="zephra-focusable zephra-hit" style={linkButton()} onClick={view}>
           {translator.translate(ToolTexts.bookmarksView)}
         </button>
       </div>
