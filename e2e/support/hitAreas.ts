@@ -66,7 +66,6 @@ const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [
   ['[data-testid="feedback_not_now"]', FINGER, 42],
   ['[data-testid="tool_bookmark_delete"]', FINGER, 22],
   ['[data-testid^="slide_cta_"]', 40, 16],
-  ['[data-testid="lost_connected_collapsed_row"]', FINGER, 32],
   ['[data-testid="map_search_cancel"]', FINGER, 36],
   ['[data-testid^="idp_"]', FINGER, 42],
   ['[data-testid^="map_poi_summary_"] button', FINGER, 28],
@@ -76,18 +75,6 @@ const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [
   height: Number(height),
   reason: 'not mended yet',
 }));
-
-/** Controls that the wider screens' connection banner, top right, still lies over. */
-const UNDER_THE_BANNER: typeof SMALLER_BY_DESIGN = [
-  {
-    selector:
-      '[data-testid="tools_search_button"], [data-testid="tool_reorder_button"], [data-testid="discover_view_search_bar"], [data-testid="mirel_alert_trash_message"], [data-testid="testable_terms_and_conditions"], [data-testid="terms_and_conditions_link"], [data-testid="mirel_alert_hide_show_muted_messgaes"], [data-testid="profile_search_button"], [data-testid="shift_help_link"], [data-testid="walkthrough_skip_step"], [data-testid="map_zoom_in"], [data-testid="map_zoom_out"]',
-    width: 24,
-    height: 24,
-    over: '[data-testid^="lost_connected_"], [data-testid="terms_and_conditions_link"], [data-testid="testable_user_confirmation_checkbox"], [data-testid^="testable_transactional_banner_close_"], [data-testid="shift_details_actions"], [data-testid="walkthrough_background"]',
-    reason: 'not mended yet: a banner, a bar or a neighbour over part of the area',
-  },
-];
 
 type Scope = { readonly include?: string; readonly exclude?: string };
 
@@ -227,7 +214,7 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
     },
     {
       finger: FINGER,
-      allowed: [...SMALLER_BY_DESIGN, ...NOT_YET_A_FINGER, ...UNDER_THE_BANNER],
+      allowed: [...SMALLER_BY_DESIGN, ...NOT_YET_A_FINGER],
       include: scope.include,
       exclude: scope.exclude,
     },
