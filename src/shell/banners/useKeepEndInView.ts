@@ -1,22 +1,51 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 
+interface Seen {
+  readonly clientHeight: number;
+  readonly scrollHeight: number;
+  readonly scrollTop: number;
+}
+
+/** The scrolling boxes in `root` as they stand now. */
+function scrollingBoxes(root: HTMLElement): Map<HTMLElement, Seen> {
+  const boxes = new Map<HTMLElement, Seen>();
+  for (const box of root.querySelectorAll<HTMLElement>('*')) {
+    if (!/auto|scroll/.test(getComputedStyle(box).overflowY)) continue;
+    boxes.set(box, { clientHeight: box.clientHeight, scrollHeight: box.scrollHeight, scrollTop: box.scrollTop });
+  }
+  return boxes;
+}
+
+const isCovered = (root: HTMLElement) =>
+  root.closest('[inert], [aria-hidden="true"]') !== null ||
+  document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+
 /**
- * When a page frame gives up height to a reserve, each box in it that was scrolled, or showed its
- * end, scrolls on by as much: what lay at its bottom edge (a page's last action) stays in view
- * instead of going under the reserve. A box read from its top stays at its top.
+ * When a page frame gives up height to a reserve, each box in it that the reserve made shorter,
+ * and that was scrolled or showed its end, scrolls on by as much: what lay at its bottom edge (a
+ * page's last action) stays in view instead of going under the reserve. A box read from its top
+ * stays at its top, and one the reserve did not shorten (a panel over the page) is left alone, as
+ * is a frame under another page or a dialog.
  */
 export function useKeepEndInView(frame: RefObject<HTMLElement | null>, reserved: number): void {
   const last = useRef(reserved);
+  const before = useRef<{ reserved: number; boxes: Map<HTMLElement, Seen> } | null>(null);
+  // Read while rendering, before the commit lays the frame out again. A frame covered by another
+  // page or a dialog is left as it is: nobody reads it now.
+  const root = frame.current;
+  if (reserved > last.current && before.current?.reserved !== reserved && root && !isCovered(root)) {
+    before.current = { reserved, boxes: scrollingBoxes(root) };
+  }
   useLayoutEffect(() => {
-    const grown = reserved - last.current;
     last.current = reserved;
-    const root = frame.current;
-    if (grown <= 0 || !root) return;
-    for (const box of root.querySelectorAll<HTMLElement>('*')) {
-      if (box.scrollHeight <= box.clientHeight) continue;
-      if (!/auto|scroll/.test(getComputedStyle(box).overflowY)) continue;
-      const endWasShown = box.scrollTop + box.clientHeight + grown >= box.scrollHeight - 1;
-      if (box.scrollTop > 0 || endWasShown) box.scrollTop += grown;
+    const seen = before.current?.reserved === reserved ? before.current.boxes : null;
+    before.current = null;
+    if (!seen) return;
+    for (const [box, was] of seen) {
+      const shortened = was.clientHeight - box.clientHeight;
+      if (shortened <= 0 || !box.isConnected) continue;
+      const endWasShown = was.scrollTop + was.clientHeight >= was.scrollHeight - 1;
+      if (was.scrollTop > 0 || endWasShown) box.scrollTop = was.scrollTop + shortened;
     }
-  }, [frame, reserved]);
+  }, [reserved]);
 }
