@@ -66,17 +66,6 @@ describe('useKeepEndInView', () => {
     expect(panel.scrollTop).toBe(200);
   });
 
-  it('leaves the boxes of a frame a dialog covers where they were', () => {
-    const { view, page } = mount({ scrollHeight: 1000, clientHeight: 600, scrollTop: 300 });
-    const dialog = document.createElement('div');
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
-    document.body.append(dialog);
-    view.rerender(<Frame reserved={68} />);
-    dialog.remove();
-    expect(page.scrollTop).toBe(300);
-  });
-
   it('leaves every box alone when the reserve shrinks or stays', () => {
     const { view, page } = mount({ scrollHeight: 1000, clientHeight: 600, scrollTop: 300 });
     view.rerender(<Frame reserved={0} />);

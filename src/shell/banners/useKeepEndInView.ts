@@ -16,24 +16,18 @@ function scrollingBoxes(root: HTMLElement): Map<HTMLElement, Seen> {
   return boxes;
 }
 
-const isCovered = (root: HTMLElement) =>
-  root.closest('[inert], [aria-hidden="true"]') !== null ||
-  document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
-
 /**
  * When a page frame gives up height to a reserve, each box in it that the reserve made shorter,
  * and that was scrolled or showed its end, scrolls on by as much: what lay at its bottom edge (a
  * page's last action) stays in view instead of going under the reserve. A box read from its top
- * stays at its top, and one the reserve did not shorten (a panel over the page) is left alone, as
- * is a frame under another page or a dialog.
+ * stays at its top, and one the reserve did not shorten (a panel over the page) is left alone.
  */
 export function useKeepEndInView(frame: RefObject<HTMLElement | null>, reserved: number): void {
   const last = useRef(reserved);
   const before = useRef<{ reserved: number; boxes: Map<HTMLElement, Seen> } | null>(null);
-  // Read while rendering, before the commit lays the frame out again. A frame covered by another
-  // page or a dialog is left as it is: nobody reads it now.
+  // Read while rendering, before the commit lays the frame out again.
   const root = frame.current;
-  if (reserved > last.current && before.current?.reserved !== reserved && root && !isCovered(root)) {
+  if (reserved > last.current && before.current?.reserved !== reserved && root) {
     before.current = { reserved, boxes: scrollingBoxes(root) };
   }
   useLayoutEffect(() => {
