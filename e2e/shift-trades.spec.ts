@@ -95,6 +95,24 @@ function oboPair() {
 const zButton = (page: Page, id: string) =>
   page.locator(`button[data-testid="testable_${id}"], [data-testid="testable_${id}"] button`).first();
 
+/**
+ * A finger's tap on the control where it stands now, without the scroll a locator's tap would make
+ * first: fails when the control's middle is off the screen or lies under something else.
+ */
+async function tapInPlace(control: Locator, what: string) {
+  const page = control.page();
+  const middle = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    const on = hit !== null && element.contains(hit);
+    return { x, y, on, hit: on ? '' : (hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName) };
+  });
+  expect(middle.on, `${what}: in view and clear without a scroll (its middle lies under ${middle.hit})`).toBe(true);
+  await page.touchscreen.tap(middle.x, middle.y);
+}
+
 const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short' }).toLowerCase();
 
 /** Opens one's shift from the calendar. */
@@ -662,7 +680,8 @@ test.describe('shift trades', () => {
           const expanded = page.getByTestId('lost_connected_expanded_row').locator('visible=true');
           await expect(expanded).toBeVisible({ timeout: 15_000 });
           await expectBannerClearOfControls(page, 'the review of a posting, banner expanded');
-          await submit.tap({ timeout: 5_000 });
+          // The banner's strip came after the offline page: Submit stays where it can be tapped.
+          await tapInPlace(submit, 'Submit once the banner is up');
           await expect(offline).toBeVisible({ timeout: 15_000 });
           await offline.getByTestId('ui_back_button').tap();
           await expect(offline).toHaveCount(0);
@@ -671,7 +690,7 @@ test.describe('shift trades', () => {
           await expect(page.getByTestId('lost_connected_collapsed_row').locator('visible=true')).toBeVisible();
           await expectBannerClearOfControls(page, 'the review of a posting, banner collapsed');
           await expectAccessible(page, 'the review of a posting offline');
-          await submit.tap({ timeout: 5_000 });
+          await tapInPlace(submit, 'Submit with the banner collapsed');
           await expect(offline).toBeVisible({ timeout: 15_000 });
           expect(errors).toEqual([]);
         } finally {

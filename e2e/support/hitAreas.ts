@@ -62,27 +62,14 @@ const SMALLER_BY_DESIGN: readonly {
  * Controls still smaller than a finger, each at the size it was last measured: the check holds
  * them there (smaller still fails) until each is mended and its line goes.
  */
-const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [
-  ['[data-testid="feedback_not_now"]', FINGER, 42],
-  ['[data-testid="lost_connected_collapsed_row"]', FINGER, 32],
-].map(([selector, width, height]) => ({
-  selector: String(selector),
-  width: Number(width),
-  height: Number(height),
-  reason: 'not mended yet',
-}));
-
-/** Controls that the wider screens' connection banner, top right, still lies over. */
-const UNDER_THE_BANNER: typeof SMALLER_BY_DESIGN = [
-  {
-    selector:
-      '[data-testid="tools_search_button"], [data-testid="tool_reorder_button"], [data-testid="discover_view_search_bar"], [data-testid="mirel_alert_trash_message"], [data-testid="testable_terms_and_conditions"], [data-testid="terms_and_conditions_link"], [data-testid="mirel_alert_hide_show_muted_messgaes"], [data-testid="profile_search_button"], [data-testid="shift_help_link"], [data-testid="walkthrough_skip_step"], [data-testid="map_zoom_in"], [data-testid="map_zoom_out"]',
-    width: 24,
-    height: 24,
-    over: '[data-testid^="lost_connected_"], [data-testid="terms_and_conditions_link"], [data-testid="testable_user_confirmation_checkbox"], [data-testid^="testable_transactional_banner_close_"], [data-testid="shift_details_actions"], [data-testid="walkthrough_background"]',
-    reason: 'not mended yet: a banner, a bar or a neighbour over part of the area',
-  },
-];
+const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [['[data-testid="feedback_not_now"]', FINGER, 42]].map(
+  ([selector, width, height]) => ({
+    selector: String(selector),
+    width: Number(width),
+    height: Number(height),
+    reason: 'not mended yet',
+  }),
+);
 
 type Scope = { readonly include?: string; readonly exclude?: string };
 
@@ -253,7 +240,7 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
     },
     {
       finger: FINGER,
-      allowed: [...SMALLER_BY_DESIGN, ...NOT_YET_A_FINGER, ...UNDER_THE_BANNER],
+      allowed: [...SMALLER_BY_DESIGN, ...NOT_YET_A_FINGER],
       include: scope.include,
       exclude: scope.exclude,
     },

@@ -13,6 +13,7 @@ import { NavigationBloc } from '../navigation/NavigationBloc';
 import { secondaryBannerPlace } from '../router/featureRoutes';
 import { type ScaffoldHandle, UiBloc } from '../ui/UiBloc';
 import { BannerScaffoldAdapter, type BannerScaffoldInputs } from './BannerScaffoldAdapter';
+import { bannerReserve } from './bannerReserve';
 import { ConnectionBanner } from './ConnectionBanner';
 import { ScaffoldDrawer } from './ScaffoldDrawer';
 import { SecondaryBannerView } from './SecondaryBannerView';
@@ -20,6 +21,7 @@ import { secondaryBannerBelongs } from './secondaryBannerBelongs';
 import { useShellClock } from './shellClock';
 import { TransactionalBannerBloc, type TransactionalBannerContent } from './TransactionalBannerBloc';
 import { TransactionBanner } from './TransactionBanner';
+import { useKeepEndInView } from './useKeepEndInView';
 
 export interface BannerScaffoldProps {
   readonly body: ReactNode;
@@ -139,8 +141,8 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     [clock, updateBottomOffset],
   );
 
-  // On phones the banners take a strip of their own above the bottom bar: the body ends above
-  // them, so the last control of a page can always be scrolled clear and tapped.
+  // The banners take a strip of their own (above the bottom bar on phones, at the top wider), so
+  // the page's controls lie clear of them.
   const [bannersHeight, setBannersHeight] = useState(0);
   const followBanners = useCallback((element: HTMLDivElement) => {
     const seen = (height: number) => setBannersHeight(Math.round(height));
@@ -260,7 +262,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     if (reversedBannersOrder) items.reverse();
     return (
       <div
-        ref={small ? followBanners : undefined}
+        ref={followBanners}
         style={{ display: 'flex', flexDirection: 'column', width: small ? '100%' : undefined, pointerEvents: 'none' }}
       >
         {items}
@@ -286,16 +288,22 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     );
   };
 
-  // The strip reaches from the top of the bottom bar (or the screen's bottom) to the banners' top.
-  const hasBar = props.bottomNavigationBar != null;
-  const bottomReserve =
-    small && bannerEnabled && bottomOffset !== null && bannersHeight > 0
-      ? bannersHeight + secondaryOffset + (hasBar ? 0 : bottomOffset)
-      : 0;
+  const reserve = bannerReserve({
+    small,
+    bannerEnabled,
+    bottomOffset,
+    bannersHeight,
+    secondaryBannerOffset: secondaryOffset,
+    hasBottomBar: props.bottomNavigationBar != null,
+    bannerPadding: padding,
+  });
+  const frameRef = useRef<HTMLDivElement>(null);
+  useKeepEndInView(frameRef, reserve.top + reserve.bottom);
   const buildZephraScaffold = () => (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div ref={frameRef} style={{ position: 'relative', height: '100%' }}>
       <ZephraScaffold
-        bottomReserve={bottomReserve}
+        topReserve={reserve.top}
+        bottomReserve={reserve.bottom}
         appBar={props.appBar}
         appBarTheme={props.appBarTheme}
         backgroundColor={props.backgroundColor}

@@ -114,6 +114,9 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
   const fullWidth = small ? media.data.width : 376;
   const opacity = 1 - intervalCurve(fadeOut.value, 0.66);
   const offset = -68 + 68 * slideUp.value;
+  // Once collapsed and in place, the pill's area reaches a finger's height past its drawing, past
+  // the banner's place too: at the top of a wider screen the pill's drawing starts at that place's edge.
+  const pillAtRest = c === 1 && slideUp.value === 1 && !expanded && !blocConnected;
   const toggle = () => {
     if (expanded) {
       setExpanded(false);
@@ -217,7 +220,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
         height: 68,
         width: small ? '100%' : 376,
         pointerEvents: 'none',
-        overflow: 'hidden',
+        overflow: pillAtRest ? 'visible' : 'hidden',
       }}
     >
       <div
@@ -238,8 +241,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
             width: fullWidth - (fullWidth - 192) * c,
             borderRadius: 16 * c,
             background: colorToCss(blocConnected ? ZephraColors.green600 : ZephraColors.blue900),
-            // Once collapsed, the pill's area reaches a finger's height past its drawing.
-            overflow: c === 1 && !expanded && !blocConnected ? 'visible' : 'hidden',
+            overflow: pillAtRest ? 'visible' : 'hidden',
             // Only the drawn banner takes taps, and only while offline: the rest of its place
             // (around the collapsed pill) leaves them to what lies beneath.
             pointerEvents: blocConnected ? 'none' : 'auto',

@@ -55,6 +55,8 @@ export interface ZephraScaffoldProps {
   readonly persistentFooterButtons?: ReactNode;
   /** Height kept free between the body and the bottom bar, for what is laid over the frame there. */
   readonly bottomReserve?: number;
+  /** Height kept free above the frame (the site-wide banner included), for what is laid over it there. */
+  readonly topReserve?: number;
   readonly enableGlobalMessaging?: boolean;
   readonly extendBodyBehindAppBar?: boolean;
   /** Gives the body room above the on-screen keyboard; absent behaves as true. */
@@ -102,6 +104,7 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
   );
   const keyboard = props.resizeToAvoidBottomInset === false ? 0 : media.viewInsets.bottom;
   const reserve = Math.max(0, props.bottomReserve ?? 0);
+  const topReserve = Math.max(0, props.topReserve ?? 0);
 
   const frame: CSSProperties = {
     flex: '1 1 auto',
@@ -115,6 +118,9 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
 
   return (
     <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {topReserve > 0 ? (
+        <div data-testid="scaffold_top_reserve" style={{ flex: '0 0 auto', height: topReserve }} />
+      ) : null}
       {showing && content && (
         <Banner
           leftPadding={leftPadding}

@@ -90,11 +90,15 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
             type="button"
             data-testid={ShiftTradesKeys.termsAndConditionsLink}
             onClick={() => void openTerms(false)}
-            // A line of text as drawn, a finger high as tapped (zephra-hit), within the checkbox's row.
+            // A line of text as drawn in a box a finger high: within the checkbox's row, or on a
+            // narrow screen a row of its own under it, whose square reaches neither checkbox.
             className="zephra-hit"
             style={{
               all: 'unset',
               position: 'relative',
+              display: 'inline-flex',
+              alignItems: 'center',
+              minHeight: 44,
               cursor: 'pointer',
               color: colorToCss(ShiftTradeColors.link),
               textDecoration: 'underline',
