@@ -755,13 +755,15 @@ test.describe('shift trades', () => {
   for (const width of [390, 320]) {
     test.describe(`${width} wide`, () => {
       test.use({ viewport: { width, height: 844 } });
-      test(`the hold's count-down on a request's details reads whole, ${width} wide`, { tag: '@phone' }, async ({
-        page,
-      }) => {
+      test(`the hold's count-down on a request's details reads whole, ${width} wide`, {
+        tag: ['@phone', '@her-shifts'],
+      }, async ({ page }) => {
         test.setTimeout(90_000);
-        // Both widths take the same shift of hers, in turns.
-        await alone('narrow-hold', async () => {
-          const shiftId = ownShift(6);
+        // Her days ahead are too few for a shift of each journey's own every day of the week: these
+        // take the two-person journeys' Friday, in their turns, from the shifts as seeded.
+        await alone(HER_SHIFTS, async () => {
+          const { userShift: shiftId, leaderShift } = tradePair();
+          await resetTrades(page, [shiftId, leaderShift]);
           const request = await fixtureRequest(page, shiftId);
           await withoutGlobalMessage(page);
           await signIn(page, 'user');
@@ -810,41 +812,39 @@ test.describe('shift trades', () => {
   }, async ({ page }) => {
     test.setTimeout(120_000);
     // Her terms are reset: the journeys that count on them as they stand wait, as do those of this shift.
-    await alone(HER_SHIFTS, () =>
-      alone('narrow-hold', async () => {
-        const shiftId = ownShift(6);
-        const request = await fixtureRequest(page, shiftId);
-        await resetTrades(page, [], 'user');
-        await withoutGlobalMessage(page);
-        await signIn(page, 'user');
-        const offers = await openOffers(page, shiftId);
-        await offers.getByTestId(`view_offer_details_${request}`).tap();
-        await expect(page.getByTestId('shift_details_slide_up')).toBeVisible();
-        await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
-        const released: string[] = [];
-        page.on('request', (r) => {
-          if (r.url().includes('/shift-trades/unlock')) released.push(r.url());
-        });
+    await alone(HER_SHIFTS, async () => {
+      const { userShift: shiftId, leaderShift } = tradePair();
+      await resetTrades(page, [shiftId, leaderShift], 'user');
+      const request = await fixtureRequest(page, shiftId);
+      await withoutGlobalMessage(page);
+      await signIn(page, 'user');
+      const offers = await openOffers(page, shiftId);
+      await offers.getByTestId(`view_offer_details_${request}`).tap();
+      await expect(page.getByTestId('shift_details_slide_up')).toBeVisible();
+      await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+      const released: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/shift-trades/unlock')) released.push(r.url());
+      });
 
-        await zButton(page, 'accept_request_button').tap();
-        const terms = page.getByTestId('sto_terms_page');
-        await expect(terms).toBeVisible();
-        // The hold's count-down goes on over the terms.
-        await expect(terms.getByTestId('shift_details_timer')).toContainText('Request held for');
-        await page.screenshot({ path: '/tmp/trades-terms-over-details.png' });
-        await acknowledgeTerms(page, 'the terms over the request details');
+      await zButton(page, 'accept_request_button').tap();
+      const terms = page.getByTestId('sto_terms_page');
+      await expect(terms).toBeVisible();
+      // The hold's count-down goes on over the terms.
+      await expect(terms.getByTestId('shift_details_timer')).toContainText('Request held for');
+      await page.screenshot({ path: '/tmp/trades-terms-over-details.png' });
+      await acknowledgeTerms(page, 'the terms over the request details');
 
-        const accept = page.getByTestId('shift_accept_request_page');
-        await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
-        await expect(page.getByTestId('shift_details_slide_up')).toHaveCount(0);
-        // The acknowledgement carries over to the accept page, and the hold is kept for it.
-        await expect(accept.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
-        await expect(accept.getByTestId('shift_details_timer')).toContainText('Request held for');
-        await expectOnTop(accept.getByRole('heading', { name: 'The shift I am picking up' }), 'the accept page');
-        await expectAccessible(page, 'the accept page after the terms');
-        expect(released, 'no release of the hold on the way').toEqual([]);
-      }),
-    );
+      const accept = page.getByTestId('shift_accept_request_page');
+      await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
+      await expect(page.getByTestId('shift_details_slide_up')).toHaveCount(0);
+      // The acknowledgement carries over to the accept page, and the hold is kept for it.
+      await expect(accept.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
+      await expect(accept.getByTestId('shift_details_timer')).toContainText('Request held for');
+      await expectOnTop(accept.getByRole('heading', { name: 'The shift I am picking up' }), 'the accept page');
+      await expectAccessible(page, 'the accept page after the terms');
+      expect(released, 'no release of the hold on the way').toEqual([]);
+    });
   });
 
   test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
