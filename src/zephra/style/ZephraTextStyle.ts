@@ -104,11 +104,6 @@ export class ZephraTextStyle {
     ZephraTextStyle.apply({ defaultBundle: SolvaneBundles.roman, ...SolvaneBundles });
   }
 
-  /** Whether start-up has installed the type scale yet. */
-  static get applied(): boolean {
-    return ZephraTextStyle.#black !== null;
-  }
-
   static #check(bundle: TextStyleBundle | null): TextStyleBundle {
     if (bundle === null) throw new Error(NOT_APPLIED);
     return bundle;

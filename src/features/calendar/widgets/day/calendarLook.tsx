@@ -63,8 +63,8 @@ const calendarCss = () => `
 .cal-shift-exception{${textDeclarations(ZephraTextStyle.t9_medium)};color:var(--cal-shift-exception);margin-top:8px;${ELLIPSIS}}
 `;
 
-// Built once per type scale: one installed again later gets a sheet of its own, placed after the
-// one before.
+// Built once per type scale: start-up installs it before the first day draws, and one installed
+// again later gets a sheet of its own, placed after the one before.
 let built: { readonly bundles: readonly object[]; readonly css: string; readonly version: number } | null = null;
 
 function currentSheet() {
@@ -75,28 +75,14 @@ function currentSheet() {
 }
 
 /**
- * Puts the calendar's shared sheet at the end of the document's head, once for each type scale.
- * The calendar's chunk does so as it loads, while the app is idle: a sheet added with the first
- * day's render had the browser match the style of the whole signed-in app again inside the frame
- * that first shows the calendar.
- */
-export function installCalendarLook(): void {
-  // Without the type scale yet (a chunk loaded before start-up installed it), the first day does.
-  if (typeof document === 'undefined' || !ZephraTextStyle.applied) return;
-  const { css, version } = currentSheet();
-  const id = `velmora-calendar-look-${version}`;
-  if (document.getElementById(id)) return;
-  const element = document.createElement('style');
-  element.id = id;
-  element.textContent = css;
-  document.head.appendChild(element);
-}
-
-/**
- * The calendar's shared style sheet. Every day and card draws it; it is in the document's head
- * before the first of them is drawn, whichever came first.
+ * The calendar's shared style sheet. Every day and card draws it; React puts it in the document's
+ * head once, whichever of them came first.
  */
 export function CalendarLookSheet() {
-  installCalendarLook();
-  return null;
+  const { css, version } = currentSheet();
+  return (
+    <style href={`velmora-calendar-look-${version}`} precedence="calendar">
+      {css}
+    </style>
+  );
 }
