@@ -180,7 +180,9 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<numbe
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   console.log(`  profile of the tap to ${label} (${ms.toFixed(0)} ms)`);
   console.log('  inclusive, from the touch on:');
-  printInclusive(profile, ms + 30);
+  // The profile stops a round trip after the answer, which under load can be a hundred milliseconds
+  // and more: the window reaches back past the touch rather than cut the tap's first tasks.
+  printInclusive(profile, ms + 200);
   return ms;
 }
 
