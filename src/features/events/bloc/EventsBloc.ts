@@ -702,9 +702,13 @@ export class EventsBloc {
     error: unknown,
     place: string,
     stack: string | null = null,
-    { isFatal = false, errorState = true }: { isFatal?: boolean; errorState?: boolean } = {},
+    {
+      isFatal = false,
+      errorState = true,
+      handled = false,
+    }: { isFatal?: boolean; errorState?: boolean; handled?: boolean } = {},
   ): void {
-    if (this.initialized && !this.disposed) this.#base.report(error, place, stack, isFatal);
+    if (this.initialized && !this.disposed) this.#base.report(error, place, stack, isFatal, handled);
     if (!isFatal && errorState) this.#fireErrorState(true);
   }
 
@@ -739,9 +743,12 @@ export class EventsBloc {
       this.#stated.add(new StatedEventRegistration(registration, EventRegistrationState.successful));
     } catch (error) {
       this.#stated.add(new StatedEventRegistration(registration, EventRegistrationState.failed));
-      // The page shows the failure in its own dialog. Only a missing connection is passing: the
-      // lists show it too; any other failure is a fault to report in full and leaves them as they are.
-      this.#handleError(error, 'EventsBloc.registerToEvent', null, { isFatal: !(error instanceof OfflineException) });
+      // The page shows the failure in its own dialog over itself. Only a missing connection is
+      // passing: the lists show it too; any other failure is a fault to report in full, and the page stays.
+      this.#handleError(error, 'EventsBloc.registerToEvent', null, {
+        isFatal: !(error instanceof OfflineException),
+        handled: true,
+      });
     }
   }
 
@@ -765,7 +772,7 @@ export class EventsBloc {
       return true;
     } catch (error) {
       const offline = error instanceof OfflineException;
-      this.#handleError(error, 'EventsBloc.cancelRegistration', null, { isFatal: !offline });
+      this.#handleError(error, 'EventsBloc.cancelRegistration', null, { isFatal: !offline, handled: true });
       if (offline && openOffline && (await openOffline())) return this.cancelRegistration(occurrenceId, openOffline);
       return false;
     }
@@ -1107,8 +1114,8 @@ class EventsLatch extends LatchedBloc {
   end(body: () => void): void {
     this.latchedDispose(body);
   }
-  report(error: unknown, place: string, stack: string | null, isFatal: boolean): void {
-    this.reportError(error, place, stack, isFatal);
+  report(error: unknown, place: string, stack: string | null, isFatal: boolean, handled: boolean): void {
+    this.reportError(error, place, stack, isFatal, handled);
   }
   initialize(): Promise<void> {
     return this.owner.initialize();
