@@ -550,6 +550,16 @@ describe('EventsBloc favourites', () => {
     expect(r.counts.update - before).toBe(1);
     expect(Object.keys(r.counts.writes.at(-1) ?? {})).toEqual(['updated']);
   });
+
+  it('a document without items: every toggle gives false and the write still marks it updated', async () => {
+    const r = await seeded();
+    r.write('user-v1/u1/entities/events', { updated: ts(2000) });
+    await flush(10);
+    const before = r.counts.update;
+    expect(await Promise.all([r.bloc.setFavorite('e1'), r.bloc.setFavorite('e2')])).toEqual([false, false]);
+    expect(r.counts.update - before).toBe(1);
+    expect(Object.keys(r.counts.writes.at(-1) ?? {})).toEqual(['updated']);
+  });
 });
 
 describe('EventsBloc texts and rules', () => {

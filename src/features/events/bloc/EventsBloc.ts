@@ -880,7 +880,16 @@ export class EventsBloc {
     const ids = batch.take();
     const data = snapshot?.data() ?? null;
     const items = data && ParseUtil.isMap(data.items) ? data.items : null;
-    if (!reference || !items) return () => false;
+    if (!reference || !data) return () => false;
+    const update = (write: Record<string, unknown>) =>
+      firestore.update(reference, write, ({ error, stack }) =>
+        this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
+      );
+    if (!items) {
+      // Nothing to toggle, but the document is still marked as written; what else it holds stays.
+      await update({ updated: this.#clock.now() });
+      return () => false;
+    }
     // Each toggle writes its own favourite field only, so that registrations the server wrote
     // since the read stay; two toggles of one event in a batch cancel out.
     const next = new Map<string, boolean>();
@@ -893,9 +902,7 @@ export class EventsBloc {
     // A batch that found nothing to toggle still marks the document as written.
     const write: Record<string, unknown> = { updated: this.#clock.now() };
     for (const [id, favorite] of next) write[`items.${id}.favorite`] = favorite;
-    await firestore.update(reference, write, ({ error, stack }) =>
-      this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
-    );
+    await update(write);
     return (id) => ParseUtil.isMap(items[id]);
   }
 
