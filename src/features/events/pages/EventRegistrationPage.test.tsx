@@ -359,7 +359,7 @@ describe('EventRegistrationPage questions', () => {
     expect(parted).toEqual([true, true, false]);
   });
 
-  it("an answer is typed in the page's 14-point roman text, as the other fields keep theirs", async () => {
+  it("an answer is typed in the page's 14-point roman text", async () => {
     const k = kit(null, { freeFormTextFields: [new FreeFormTextField(null, 'Shirt size?', 'q1')] });
     k.view(390);
     await act(async () => {});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Testable, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { FloatingPanel, type NavContext, NavigationBloc, TransactionalBannerBloc, useNavContext } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
 import {
@@ -68,7 +68,14 @@ export function useEventPageDialogs(id: string, event: Event | null, small: bool
         type,
         () => (onOk ? onOk(dialogContext) : unawaited(navigation.pop(dialogContext))),
         translator.translate(eventPageTexts.ok),
-        { ...dialogOptions, icon: <Testable id={EventKeys.dialogIcon}>{icon}</Testable> },
+        {
+          ...dialogOptions,
+          icon: (
+            <span data-testid={EventKeys.dialogIcon} style={{ display: 'inline-flex' }}>
+              {icon}
+            </span>
+          ),
+        },
       ).catch(() => undefined),
     );
   };
@@ -130,11 +137,13 @@ export function useEventPageDialogs(id: string, event: Event | null, small: bool
         narrowContent: translator.translate(eventPageTexts.cancellationFailedSubtitle),
       }),
       errorIcon,
-      // Back to this page, which closes the dialog above it.
+      // The dialog lies on an overlay, outside the page stack: it closes first, then the page's
+      // navigator returns to this page, over which nothing else stays.
       (dialogContext) =>
         unawaited(
           navigation
-            .pushPageRoute(new EventRoute({ id }), { context: dialogContext, popToIfExist: true })
+            .pop(dialogContext)
+            .then(() => navigation.pushPageRoute(new EventRoute({ id }), { context, popToIfExist: true }))
             .catch(() => undefined),
         ),
     );
