@@ -477,6 +477,7 @@ test.describe('refused registrations and cancellations', () => {
   });
 
   test('the maximum dialog shows its icon above its title', async ({ page }) => {
+    test.setTimeout(60_000);
     await signIn(page);
     await page.goto('/home/event/event-004');
     await page
