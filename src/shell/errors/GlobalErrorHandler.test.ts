@@ -127,7 +127,7 @@ describe('GlobalErrorHandler', () => {
   it.each([
     ['an image loading error', {}, 'image resource service', {}],
     ['any error while "ignore_global_errors" is on', { ignore: true }, 'widgets library', {}],
-    ['a fault whose page shows it itself', {}, 'lib_feature_events EventsBloc.registerToEvent', { handled: true }],
+    ['a fault whose page shows it itself', {}, 'lib_feature_tickets TicketDesk.book', { handled: true }],
   ])('%s is reported and shows no page', async (_name, options, library, mark) => {
     const { handler, reports, shown } = setUp(options);
     handler.onError({ ...details(new Error('x'), library), ...mark });
