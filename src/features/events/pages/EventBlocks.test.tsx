@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, TranslatorScope } from '../../../core';
+import type { Site } from '../../../services';
 import { ZephraTextStyle } from '../../../zephra';
 import { EventKeys } from '../EventKeys';
 import { Occurrence } from '../models/Occurrence';
@@ -135,7 +136,7 @@ describe('EventBlocks registrations and site', () => {
               structure: [T.REGISTERED_OCCURRENCES, T.PENDING_REGISTERED_OCCURRENCES, T.SITE_SELECTOR],
               confirmed: [occurrence('o-done')],
               pending: [occurrence('o-wait')],
-              eventSites: ['uuid-harbour', 'uuid-sierra'],
+              eventSites: [{} as Site, {} as Site],
               site,
             }}
             actions={{ onEdit: () => {}, onCancel: () => {}, pickSite: () => {} } as unknown as EventPageActions}
