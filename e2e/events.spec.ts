@@ -394,8 +394,8 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     expect(requests).toEqual([]);
 
     // Accepted, the request leaves and the form closes; a refused request reports its failure.
-    // A success other than 202 carries no transaction to follow: the page reports a failure, and,
-    // as the connection was there, the failure is a fault: the app's error page follows.
+    // A success other than 202 carries no transaction to follow: the page reports a failure in its
+    // dialog and stays as it was under it.
     await page.route('**/api/v1/events/register', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
@@ -409,8 +409,85 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     expect(requests).toHaveLength(1);
     await expectAccessible(page, 'the registration form in the panel');
     await dialog.getByRole('button', { name: 'OK' }).tap();
-    await expect(page.getByText('Please sign out and try again.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
-    await expectAccessible(page, 'the sign-out page');
+    await expect(dialog).toHaveCount(0);
+    await expect(eventPage.getByTestId('event_title')).toHaveText('Wellness Fair');
+    await expect(page.getByText('Please sign out and try again.')).toHaveCount(0);
+  });
+});
+
+// At both sizes: the server refusing a registration or a cancellation leaves the page as it was
+// under the failure dialog, with its icon above the title, and the dialog's OK returns to it.
+test.describe('refused registrations and cancellations', () => {
+  // The browser reports the refused request itself; that line is the point of these tests.
+  test.beforeEach(({ consoleErrors }) => {
+    const push = consoleErrors.push.bind(consoleErrors);
+    Object.defineProperty(consoleErrors, 'push', {
+      enumerable: false,
+      value: (...items: string[]) => push(...items.filter((error) => !error.includes('status of 500'))),
+    });
+  });
+
+  async function expectFailureDialog(page: Page, title: string, text: string): Promise<void> {
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('dialog_title')).toHaveText(title);
+    await expect(dialog).toContainText(text);
+    const icon = dialog.getByTestId('event_dialog_icon');
+    await expect(icon).toBeVisible();
+    const [iconBox, titleBox] = [await icon.boundingBox(), await dialog.getByTestId('dialog_title').boundingBox()];
+    expect((iconBox?.y ?? 0) + (iconBox?.height ?? 0)).toBeLessThanOrEqual(titleBox?.y ?? 0);
+    await expectAccessible(page, `the dialog "${title}"`);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toHaveCount(0);
+    const eventPage = page.getByTestId('event_page');
+    await expect(eventPage.getByTestId('event_title')).toBeVisible();
+    await expect(page.getByText('Please sign out and try again.')).toHaveCount(0);
+  }
+
+  test('a refused registration shows "Registration Failed" over the unchanged page', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.route('**/api/v1/events/register', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"boom"}' }),
+    );
+    await signIn(page);
+    await page.goto('/home/event/event-002');
+    const eventPage = page.getByTestId('event_page');
+    await eventPage.getByTestId('event_register_to_occurrence_occ-002-a').tap({ timeout: TO_FIRST_ROUTE });
+    const form = page.getByTestId('event_registration_page');
+    await form.getByRole('button', { name: 'Accept' }).tap();
+    await expect(form).toHaveCount(0);
+    await expectFailureDialog(page, 'Registration Failed', 'Please try again or select another');
+    await expect(eventPage.getByTestId('event_title')).toHaveText('Night Parade Preview');
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-a')).toBeVisible();
+  });
+
+  test('a refused cancellation shows "Cancellation Failed", and its OK returns to the page', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.route('**/api/v1/events/cancel', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"boom"}' }),
+    );
+    await signIn(page);
+    await page.goto('/home/event/event-004');
+    const eventPage = page.getByTestId('event_page');
+    const cancel = eventPage.getByTestId('event_cancel_registration_to_occurrence_occ-004-a');
+    await cancel.tap({ timeout: TO_FIRST_ROUTE });
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, Cancel' }).tap();
+    await expectFailureDialog(page, 'Cancellation Failed', 'Please try again');
+    await expect(eventPage.getByTestId('registered_occurrence_occ-004-a')).toBeVisible();
+    await expect(cancel).toBeVisible();
+  });
+
+  test('the maximum dialog shows its icon above its title', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await page.goto('/home/event/event-004');
+    await page
+      .getByTestId('event_page')
+      .getByTestId('event_register_to_occurrence_occ-004-b')
+      .tap({ timeout: TO_FIRST_ROUTE });
+    await expectFailureDialog(
+      page,
+      "You've reached the maximum\nnumber of registrations!",
+      'You may only register for 1',
+    );
   });
 });

@@ -67,9 +67,18 @@ export abstract class LatchedBloc extends Bloc {
     this.#pending = null;
   }
 
-  /** Reports a failure: fatal ones go to the app's error hook, the rest to the log and monitoring. */
-  protected reportError(error: unknown, name: string, stack: string | null = stackOf(error), isFatal = false): void {
-    ErrorHandler.handleError(error, this.log, name, this.library, stack, isFatal);
+  /**
+   * Reports a failure: fatal ones go to the app's error hook, the rest to the log and monitoring.
+   * A `handled` fatal one is one its caller shows itself, so the hook reports it without the error page.
+   */
+  protected reportError(
+    error: unknown,
+    name: string,
+    stack: string | null = stackOf(error),
+    isFatal = false,
+    handled = false,
+  ): void {
+    ErrorHandler.handleError(error, this.log, name, this.library, stack, isFatal, handled);
   }
 
   /** The bloc's failure hook: silent before initialisation and after disposal. */
@@ -87,10 +96,17 @@ export const ErrorHandler = {
     library: string,
     stack: string | null = null,
     isFatal = false,
+    handled = false,
   ): void {
     if (error === null || error === undefined) throw new TypeError('handleError needs an error');
     if (isFatal) {
-      ErrorReporter.reportError({ exception: error, stack, library: `${library} ${name}`, silent: false });
+      ErrorReporter.reportError({
+        exception: error,
+        stack,
+        library: `${library} ${name}`,
+        silent: false,
+        ...(handled ? { handled } : {}),
+      });
     } else {
       // The stack trace does not travel on the non-fatal road.
       StaticErrorHandler.handleError(error, logger, name, library);

@@ -10,6 +10,7 @@ export const EventKeys = {
   buttonEventPastOccurrences: 'button_event_past_occurrences',
   calendarEventSection: 'calendar_event_section',
   dialogTitle: 'dialog_title',
+  dialogIcon: 'event_dialog_icon',
   discoverEventsSection: 'discover_events_section',
   eventAcknowledgmentPage: 'event_acknowledgment_page',
   eventAcknowledgmentText: 'event_acknowledgment_text',

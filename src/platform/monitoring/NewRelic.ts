@@ -8,6 +8,8 @@ export interface ErrorDetails {
   readonly library: string | null;
   readonly context?: string | null;
   readonly silent: boolean;
+  /** The caller shows the failure on its own page: reported in full, but no error page replaces the app. */
+  readonly handled?: boolean;
 }
 
 export interface HttpTransaction {

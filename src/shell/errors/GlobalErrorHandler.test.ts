@@ -125,13 +125,15 @@ describe('GlobalErrorHandler', () => {
   });
 
   it.each([
-    ['an image loading error', {}, 'image resource service'],
-    ['any error while "ignore_global_errors" is on', { ignore: true }, 'widgets library'],
-  ])('%s is reported and shows no page', async (_name, options, library) => {
+    ['an image loading error', {}, 'image resource service', {}],
+    ['any error while "ignore_global_errors" is on', { ignore: true }, 'widgets library', {}],
+    ['a fault whose page shows it itself', {}, 'lib_feature_tickets TicketDesk.book', { handled: true }],
+  ])('%s is reported and shows no page', async (_name, options, library, mark) => {
     const { handler, reports, shown } = setUp(options);
-    handler.onError(details(new Error('x'), library));
+    handler.onError({ ...details(new Error('x'), library), ...mark });
     await vi.advanceTimersByTimeAsync(100);
     expect(reports).toHaveLength(1);
+    expect(reports[0].stack).toBe('at someFrame');
     expect(shown()).toBe(HOME_PAGE);
   });
 

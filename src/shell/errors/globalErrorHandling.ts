@@ -56,7 +56,7 @@ export function handleGlobalError(state: GlobalErrorState, details: ErrorDetails
   if (isDroppedError(text, stack, details.library, details.context ?? null)) return;
   state.log.severe(text, details.library, details.stack);
   (options?.newRelic ?? getNewRelic()).defaultErrorHandler(details, { forceReport });
-  if (details.library === 'image resource service' || !options) return;
+  if (details.library === 'image resource service' || details.handled || !options) return;
   if (options.featureToggles()?.isEnabled(Feature.ignoreGlobalErrors)) return;
   const now = clock.now().getTime();
   if (state.lastShown !== null && state.lastShown + 1000 >= now) return;

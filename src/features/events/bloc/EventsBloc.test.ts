@@ -393,34 +393,38 @@ describe('EventsBloc registration', () => {
   it.each([
     ['a registration', 'EventsBloc.registerToEvent'],
     ['a cancellation', 'EventsBloc.cancelRegistration'],
-  ])('%s that fails is reported as a fault unless the connection is missing', async (_name, place) => {
-    const fatal: string[] = [];
-    ErrorReporter.onError = (details) => fatal.push(details.library ?? '');
-    try {
-      for (const [failure, isFault] of [
-        [new OfflineException(), false],
-        [new Error('500'), true],
-      ] as const) {
-        fatal.length = 0;
-        const r = await seeded({
-          answer: async () => {
-            throw failure;
-          },
-        });
-        if (place === 'EventsBloc.registerToEvent') {
-          await r.bloc.registerToEvent(r.bloc.getEventById('e1')!, registration());
-        } else {
-          expect(await r.bloc.cancelRegistration('e2-o1', async () => false)).toBe(false);
+  ])(
+    '%s that fails is reported as a fault the page handles, unless the connection is missing',
+    async (_name, place) => {
+      const fatal: string[] = [];
+      // The page keeps itself and shows the failure dialog: the report must say so, or the app's error page replaces it.
+      ErrorReporter.onError = (details) => fatal.push(`${details.library ?? ''}${details.handled ? ' (handled)' : ''}`);
+      try {
+        for (const [failure, isFault] of [
+          [new OfflineException(), false],
+          [new Error('500'), true],
+        ] as const) {
+          fatal.length = 0;
+          const r = await seeded({
+            answer: async () => {
+              throw failure;
+            },
+          });
+          if (place === 'EventsBloc.registerToEvent') {
+            await r.bloc.registerToEvent(r.bloc.getEventById('e1')!, registration());
+          } else {
+            expect(await r.bloc.cancelRegistration('e2-o1', async () => false)).toBe(false);
+          }
+          await flush(10);
+          expect(fatal, String(failure)).toEqual(isFault ? [`${LIBRARY} ${place} (handled)`] : []);
+          // Only a missing connection shows in the lists.
+          expect(r.errors.includes(EventRegistrationError.generalError), String(failure)).toBe(!isFault);
         }
-        await flush(10);
-        expect(fatal, String(failure)).toEqual(isFault ? [`${LIBRARY} ${place}`] : []);
-        // Only a missing connection shows in the lists.
-        expect(r.errors.includes(EventRegistrationError.generalError), String(failure)).toBe(!isFault);
+      } finally {
+        ErrorReporter.onError = null;
       }
-    } finally {
-      ErrorReporter.onError = null;
-    }
-  });
+    },
+  );
 
   it('offline, a cancellation opens the offline page and its retry gives the result of the second try', async () => {
     let online = false;
@@ -543,6 +547,16 @@ describe('EventsBloc favourites', () => {
     const r = await seeded();
     const before = r.counts.update;
     expect(await r.bloc.setFavorite('missing')).toBe(false);
+    expect(r.counts.update - before).toBe(1);
+    expect(Object.keys(r.counts.writes.at(-1) ?? {})).toEqual(['updated']);
+  });
+
+  it('a document without items: every toggle gives false and the write still marks it updated', async () => {
+    const r = await seeded();
+    r.write('user-v1/u1/entities/events', { updated: ts(2000) });
+    await flush(10);
+    const before = r.counts.update;
+    expect(await Promise.all([r.bloc.setFavorite('e1'), r.bloc.setFavorite('e2')])).toEqual([false, false]);
     expect(r.counts.update - before).toBe(1);
     expect(Object.keys(r.counts.writes.at(-1) ?? {})).toEqual(['updated']);
   });

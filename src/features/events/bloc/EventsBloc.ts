@@ -702,9 +702,13 @@ export class EventsBloc {
     error: unknown,
     place: string,
     stack: string | null = null,
-    { isFatal = false, errorState = true }: { isFatal?: boolean; errorState?: boolean } = {},
+    {
+      isFatal = false,
+      errorState = true,
+      handled = false,
+    }: { isFatal?: boolean; errorState?: boolean; handled?: boolean } = {},
   ): void {
-    if (this.initialized && !this.disposed) this.#base.report(error, place, stack, isFatal);
+    if (this.initialized && !this.disposed) this.#base.report(error, place, stack, isFatal, handled);
     if (!isFatal && errorState) this.#fireErrorState(true);
   }
 
@@ -739,9 +743,12 @@ export class EventsBloc {
       this.#stated.add(new StatedEventRegistration(registration, EventRegistrationState.successful));
     } catch (error) {
       this.#stated.add(new StatedEventRegistration(registration, EventRegistrationState.failed));
-      // The page shows the failure in its own dialog. Only a missing connection is passing: the
-      // lists show it too; any other failure is a fault to report in full and leaves them as they are.
-      this.#handleError(error, 'EventsBloc.registerToEvent', null, { isFatal: !(error instanceof OfflineException) });
+      // The page shows the failure in its own dialog over itself. Only a missing connection is
+      // passing: the lists show it too; any other failure is a fault to report in full, and the page stays.
+      this.#handleError(error, 'EventsBloc.registerToEvent', null, {
+        isFatal: !(error instanceof OfflineException),
+        handled: true,
+      });
     }
   }
 
@@ -765,7 +772,7 @@ export class EventsBloc {
       return true;
     } catch (error) {
       const offline = error instanceof OfflineException;
-      this.#handleError(error, 'EventsBloc.cancelRegistration', null, { isFatal: !offline });
+      this.#handleError(error, 'EventsBloc.cancelRegistration', null, { isFatal: !offline, handled: true });
       if (offline && openOffline && (await openOffline())) return this.cancelRegistration(occurrenceId, openOffline);
       return false;
     }
@@ -873,7 +880,16 @@ export class EventsBloc {
     const ids = batch.take();
     const data = snapshot?.data() ?? null;
     const items = data && ParseUtil.isMap(data.items) ? data.items : null;
-    if (!reference || !items) return () => false;
+    if (!reference || !data) return () => false;
+    const update = (write: Record<string, unknown>) =>
+      firestore.update(reference, write, ({ error, stack }) =>
+        this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
+      );
+    if (!items) {
+      // Nothing to toggle, but the document is still marked as written; what else it holds stays.
+      await update({ updated: this.#clock.now() });
+      return () => false;
+    }
     // Each toggle writes its own favourite field only, so that registrations the server wrote
     // since the read stay; two toggles of one event in a batch cancel out.
     const next = new Map<string, boolean>();
@@ -886,9 +902,7 @@ export class EventsBloc {
     // A batch that found nothing to toggle still marks the document as written.
     const write: Record<string, unknown> = { updated: this.#clock.now() };
     for (const [id, favorite] of next) write[`items.${id}.favorite`] = favorite;
-    await firestore.update(reference, write, ({ error, stack }) =>
-      this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
-    );
+    await update(write);
     return (id) => ParseUtil.isMap(items[id]);
   }
 
@@ -1107,8 +1121,8 @@ class EventsLatch extends LatchedBloc {
   end(body: () => void): void {
     this.latchedDispose(body);
   }
-  report(error: unknown, place: string, stack: string | null, isFatal: boolean): void {
-    this.reportError(error, place, stack, isFatal);
+  report(error: unknown, place: string, stack: string | null, isFatal: boolean, handled: boolean): void {
+    this.reportError(error, place, stack, isFatal, handled);
   }
   initialize(): Promise<void> {
     return this.owner.initialize();

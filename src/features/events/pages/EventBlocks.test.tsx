@@ -3,13 +3,17 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, TranslatorScope } from '../../../core';
+import type { Site } from '../../../services';
 import { ZephraTextStyle } from '../../../zephra';
 import { EventKeys } from '../EventKeys';
-import type { Occurrence } from '../models/Occurrence';
+import { Occurrence } from '../models/Occurrence';
 import { EventDetailWidgetType, eventPageStructure } from '../widgets/eventPageLayout';
 import { EventBlocks, type EventPageActions, type EventPageView } from './EventBlocks';
 
-vi.mock('../widgets/OccurrenceRows', () => ({ OccurrencesDayCard: () => <div data-testid="day_card" /> }));
+vi.mock('../widgets/OccurrenceRows', async (original) => ({
+  ...(await original<typeof import('../widgets/OccurrenceRows')>()),
+  OccurrencesDayCard: () => <div data-testid="day_card" />,
+}));
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -101,5 +105,94 @@ describe('EventBlocks built on request', () => {
     expect(image?.querySelector('[data-testid="event_e1_image"]')).not.toBeNull();
     expect(image?.querySelector(`[data-testid="${EventKeys.eventTitle}"]`)).toBeNull();
     act(() => root.unmount());
+  });
+});
+
+describe('EventBlocks registrations and site', () => {
+  const T = EventDetailWidgetType;
+  const occurrence = (id: string) =>
+    new Occurrence({
+      id,
+      startTime: new Date(2027, 0, 4, 11),
+      endTime: new Date(2027, 0, 4, 15),
+      location: 'Main Gate',
+      capacity: -1,
+    });
+  const site = { snowId: 'harbour', snowUuid: 'uuid-harbour', name: 'Harbour Park Resort' };
+
+  async function render(layout: 'narrow' | 'medium' | 'wide', translations: Record<string, string> = {}) {
+    const translator = new MapTranslator();
+    translator.setTranslations(translations);
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    await act(async () =>
+      root.render(
+        <TranslatorScope translator={translator}>
+          <EventBlocks
+            view={{
+              ...view(),
+              layout,
+              structure: [T.REGISTERED_OCCURRENCES, T.PENDING_REGISTERED_OCCURRENCES, T.SITE_SELECTOR],
+              confirmed: [occurrence('o-done')],
+              pending: [occurrence('o-wait')],
+              eventSites: [{} as Site, {} as Site],
+              site,
+            }}
+            actions={{ onEdit: () => {}, onCancel: () => {}, pickSite: () => {} } as unknown as EventPageActions}
+          />
+        </TranslatorScope>,
+      ),
+    );
+    return { container, unmount: () => act(() => root.unmount()) };
+  }
+
+  it.each([
+    ['narrow', '0px'],
+    ['medium', '32px'],
+    ['wide', '0px'],
+  ] as const)('on the %s layout "You are registered!" has %s above it', async (layout, above) => {
+    const { container, unmount } = await render(layout);
+    const heading = container.querySelector<HTMLElement>('#event_registered_heading');
+    expect(heading?.textContent).toBe('You are registered!');
+    expect(getComputedStyle(heading as HTMLElement).marginTop).toBe(above);
+    unmount();
+  });
+
+  it('draws a pending registration on its pale band, its lines 4, 8 and 4 apart and 8 more before the place', async () => {
+    const { container, unmount } = await render('narrow');
+    const row = container.querySelector<HTMLElement>(
+      `[data-testid="${EventKeys.key(EventKeys.pendingOccurrence, { id: 'o-wait' })}"]`,
+    );
+    expect(row).not.toBeNull();
+    expect(getComputedStyle(row?.parentElement as HTMLElement).backgroundColor).toBe('#f7fbfc');
+    const children = [...(row as HTMLElement).children] as HTMLElement[];
+    const gaps = children
+      .filter((child) => child.tagName === 'DIV' && child.childElementCount === 0 && child.textContent === '')
+      .map((child) => child.style.height);
+    expect(gaps).toEqual(['4px', '8px', '4px', '8px', '24px']);
+    // No gap of the column's own adds to them.
+    expect((row as HTMLElement).style.gap).toBe('');
+    unmount();
+  });
+
+  it('labels "Cancel Registration" in the link blue', async () => {
+    const { container, unmount } = await render('narrow');
+    const cancel = container.querySelector<HTMLElement>(
+      `[data-testid="${EventKeys.key(EventKeys.cancelRegistration, { id: 'o-done' })}"]`,
+    );
+    expect(cancel?.textContent).toBe('Cancel Registration');
+    expect(getComputedStyle(cancel as HTMLElement).color).toBe('#0079bc');
+    unmount();
+  });
+
+  it.each([
+    ['its translation keyed by the snow id', { harbour: 'Harbour' }, 'Harbour'],
+    ['its long name without one', {}, 'Harbour Park Resort'],
+  ])('the site selector names the site by %s', async (_name, translations, shown) => {
+    const { container, unmount } = await render('narrow', translations);
+    const name = container.querySelector(`[data-testid="${EventKeys.key(EventKeys.selectedSite, { id: 'harbour' })}"]`);
+    expect(name?.textContent).toBe(shown);
+    unmount();
   });
 });

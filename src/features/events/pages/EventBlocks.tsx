@@ -1,6 +1,6 @@
 import { Check, Info } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslator } from '../../../core';
+import { TranslationEntry, useTranslator } from '../../../core';
 import type { Site } from '../../../services';
 import { useAfterFirstFrame } from '../../../shell';
 import { AvailabilityBadge, MarkdownBody } from '../../../widgets';
@@ -134,7 +134,9 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
     view.pending.length > 0 ? (
       <div>
         {view.pending.map((occurrence) => (
-          <PendingRegisteredOccurrence key={occurrence.id} occurrence={occurrence} use24={use24} />
+          <div key={occurrence.id} style={styles.pendingOccurrence}>
+            <PendingRegisteredOccurrence occurrence={occurrence} use24={use24} />
+          </div>
         ))}
       </div>
     ) : null;
@@ -388,7 +390,7 @@ function SiteSelector({
       <div style={styles.siteSelectorRow(narrow)}>
         {current.snowId ? (
           <span data-testid={EventKeys.key(EventKeys.selectedSite, { id: current.snowId })} style={styles.siteName}>
-            {current.name}
+            {translator.translate(new TranslationEntry(current.name, current.snowId))}
           </span>
         ) : null}
         <button type="button" data-testid={EventKeys.eventChangeSite} onClick={onChange} style={styles.changeSite}>

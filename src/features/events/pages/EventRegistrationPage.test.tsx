@@ -358,6 +358,14 @@ describe('EventRegistrationPage questions', () => {
     );
     expect(parted).toEqual([true, true, false]);
   });
+
+  it("an answer is typed in the page's 14-point roman text", async () => {
+    const k = kit(null, { freeFormTextFields: [new FreeFormTextField(null, 'Shirt size?', 'q1')] });
+    k.view(390);
+    await act(async () => {});
+    const answer = screen.getByTestId('free_form_text_field_q1').querySelector('input') as HTMLInputElement;
+    expect([getComputedStyle(answer).fontSize, getComputedStyle(answer).fontWeight]).toEqual(['14px', '400']);
+  });
 });
 
 describe('EventRegistrationPage offline', () => {

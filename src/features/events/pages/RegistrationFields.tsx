@@ -4,6 +4,7 @@ import {
   colorToCss,
   type KeyboardType,
   TextEditingController,
+  type TextStyle,
   ZephraBasicColors,
   ZephraColors,
   ZephraForm,
@@ -216,6 +217,7 @@ export function RegistrationTextField({
   onChange,
   onTap,
   onBlur,
+  style,
 }: {
   /** Names the field for focus moves: `[data-field="…"] input`. */
   readonly fieldId: string;
@@ -227,6 +229,7 @@ export function RegistrationTextField({
   readonly onChange: (text: string) => void;
   readonly onTap?: () => void;
   readonly onBlur: () => void;
+  readonly style?: TextStyle;
 }) {
   const translator = useTranslator();
   const [form] = useState(() => new ZephraFormController());
@@ -269,7 +272,7 @@ export function RegistrationTextField({
           validateUnfocused
           validateOnSubmitted
           submitted={false}
-          style={ZephraTextStyle.t8}
+          style={style ?? ZephraTextStyle.t8}
           onChanged={onChange}
           onTap={onTap}
         />

@@ -1,6 +1,6 @@
 import { CalendarDays, MapPin, Minus, Plus } from 'lucide-react';
 import { useTranslator } from '../../../core';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { colorToCss, copyTextStyle, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts, registrationTexts } from '../EventsTexts';
 import type { Event } from '../models/Event';
@@ -189,6 +189,7 @@ export function QuestionField({
         onChange={onAnswer}
         onTap={onTap}
         onBlur={onBlur}
+        style={copyTextStyle(ZephraTextStyle.roman.t9, { color: ZephraColors.slate900 })}
       />
       {last ? null : (
         <hr

@@ -1,9 +1,17 @@
-import { CircleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { FloatingPanel, type NavContext, NavigationBloc, TransactionalBannerBloc, useNavContext } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
-import { colorToCss, readMediaData, ZephraColors } from '../../../zephra';
+import {
+  colorToCss,
+  copyTextStyle,
+  readMediaData,
+  ToolkitIcons,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
@@ -51,32 +59,52 @@ export function useEventPageDialogs(id: string, event: Event | null, small: bool
       }).catch(() => undefined),
     );
   };
-  const showMessage = (type: DefaultDialogType, title: string, content: string, icon: ReactNode, onOk?: () => void) =>
-    showDialog(type, title, content, translator.translate(eventPageTexts.ok), { icon }, (dialogContext) =>
-      onOk ? onOk() : unawaited(navigation.pop(dialogContext)),
+  // The failure dialogs carry their texts in the preset, so the dialog draws its icon above the title.
+  const showMessage = (type: DefaultDialogType, icon: ReactNode, onOk?: (dialogContext: NavContext) => void) => {
+    const dialogContext = navigation.navigatorContext ?? context;
+    unawaited(
+      DefaultDialog.show(
+        dialogContext,
+        type,
+        () => (onOk ? onOk(dialogContext) : unawaited(navigation.pop(dialogContext))),
+        translator.translate(eventPageTexts.ok),
+        {
+          ...dialogOptions,
+          icon: (
+            <span data-testid={EventKeys.dialogIcon} style={{ display: 'inline-flex' }}>
+              {icon}
+            </span>
+          ),
+        },
+      ).catch(() => undefined),
     );
-  const errorIcon = <CircleAlert size={54} color={colorToCss(ZephraColors.orange700)} aria-hidden="true" />;
+  };
+  const errorIcon = <ToolkitIcons.error size={54} color={colorToCss(ZephraColors.orange700)} aria-hidden="true" />;
   const showMaxOccurrences = () => {
     if (!event) return;
     const max = event.occurrenceSignUpLimit ?? 0;
+    const titleStyle = copyTextStyle(ZephraTextStyle.heavy.t7, { color: ZephraColors.slate900 });
     showMessage(
-      DefaultDialogType.forCommonMessages(),
-      translator.translate(eventPageTexts.maxOccurrencesTitle),
-      translator.translate(
-        max === 1 ? eventPageTexts.maxOccurrenceSubtitleOne : eventPageTexts.maxOccurrenceSubtitleMany,
-        { maxRegisteredOccurrences: max },
-      ),
-      <CircleAlert size={54} color={colorToCss(EVENTS_ACCENT)} aria-hidden="true" />,
+      DefaultDialogType.forCommonMessages({
+        narrowTitle: translator.translate(eventPageTexts.maxOccurrencesTitle),
+        narrowContent: translator.translate(
+          max === 1 ? eventPageTexts.maxOccurrenceSubtitleOne : eventPageTexts.maxOccurrenceSubtitleMany,
+          { maxRegisteredOccurrences: max },
+        ),
+      }).copyWith({ narrowTitleStyle: titleStyle, mediumTitleStyle: titleStyle }),
+      <ZephraIcon icon={ZephraIcons.zephra_alert_circle} size={54} color={EVENTS_ACCENT} />,
     );
   };
   const screenDialogs = {
     failed: () =>
       showMessage(
-        DefaultDialogType.forFailureMessages(),
-        translator.translate(eventPageTexts.registrationFailed),
-        translator.translate(
-          small ? eventPageTexts.registrationFailedSubtitle : eventPageTexts.registrationFailedSubtitleWide,
-        ),
+        DefaultDialogType.forFailureMessages({
+          narrowTitle: translator.translate(eventPageTexts.registrationFailed),
+          narrowContent: translator.translate(
+            small ? eventPageTexts.registrationFailedSubtitle : eventPageTexts.registrationFailedSubtitleWide,
+          ),
+          wideContent: translator.translate(eventPageTexts.registrationFailedSubtitleWide),
+        }),
         errorIcon,
       ),
     maximum: showMaxOccurrences,
@@ -104,13 +132,19 @@ export function useEventPageDialogs(id: string, event: Event | null, small: bool
   };
   const showCancelError = () =>
     showMessage(
-      DefaultDialogType.forCommonMessages(),
-      translator.translate(eventPageTexts.cancellationFailed),
-      translator.translate(eventPageTexts.cancellationFailedSubtitle),
+      DefaultDialogType.forCommonMessages({
+        narrowTitle: translator.translate(eventPageTexts.cancellationFailed),
+        narrowContent: translator.translate(eventPageTexts.cancellationFailedSubtitle),
+      }),
       errorIcon,
-      () =>
+      // The dialog lies on an overlay, outside the page stack: it closes first, then the page's
+      // navigator returns to this page, over which nothing else stays.
+      (dialogContext) =>
         unawaited(
-          navigation.pushPageRoute(new EventRoute({ id }), { context, popToIfExist: true }).catch(() => undefined),
+          navigation
+            .pop(dialogContext)
+            .then(() => navigation.pushPageRoute(new EventRoute({ id }), { context, popToIfExist: true }))
+            .catch(() => undefined),
         ),
     );
   return {

@@ -39,8 +39,9 @@ export const eventPageStyles = {
     fontSize: layout === 'narrow' ? 12 : layout === 'medium' ? 14 : 16,
     fontWeight: 900,
   }),
+  pendingOccurrence: { background: colorToCss(ZephraColors.grey000) },
   registeredHeading: (medium: boolean): CSSProperties => ({
-    margin: medium ? '32px 0 0' : '8px 0 0',
+    margin: medium ? '32px 0 0' : 0,
     fontSize: 20,
     fontWeight: 900,
     color: navy,

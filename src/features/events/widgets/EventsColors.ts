@@ -4,7 +4,6 @@ import { ZephraBasicColors, ZephraColors } from '../../../zephra';
 export const EventsColors = Object.freeze({
   infoAvatar: ZephraColors.violet200,
   infoCard: ZephraColors.violet100,
-  link: 0xff0062a0,
   locationOnCard: ZephraColors.violet900,
   pageBackground: ZephraColors.grey000,
   // A Register that takes no tap: the accent at 30 % opacity.

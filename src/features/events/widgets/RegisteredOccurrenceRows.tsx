@@ -6,7 +6,6 @@ import type { RegistrationDetails } from '../../calendar';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import type { Occurrence } from '../models/Occurrence';
-import { EventsColors } from './EventsColors';
 import { dayLabel, TEXT_GREY, TEXT_NAVY, timePattern, zonedTime } from './eventFormat';
 
 import { divider, key, LocationText, PendingMark, TimeWindowText } from './OccurrenceRows';
@@ -61,7 +60,7 @@ export function RegisteredOccurrence({
           minWidth: 0,
           background: 'none',
           border: 0,
-          color: colorToCss(EventsColors.link),
+          color: colorToCss(ZephraColors.blue700),
           fontSize: 14,
           fontWeight: 400,
           minHeight: 44,
@@ -173,21 +172,27 @@ export function PendingRegisteredOccurrence({ occurrence, use24 }: { occurrence:
   return (
     <div
       data-testid={key(EventKeys.pendingOccurrence, occurrence.id)}
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 16 }}
+      style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}
     >
       <PendingMark />
+      <div style={{ height: 4 }} />
       <div style={{ fontSize: 16, fontWeight: 700 }}>{format(occurrence.startTime, 'EEEE, MMM d')}</div>
+      <div style={{ height: 8 }} />
       <div style={{ fontSize: 16 }}>
         {translator.translate(eventPageTexts.timeWindow, {
           startTime: format(occurrence.startTime, pattern),
           endTime: format(occurrence.endTime, pattern),
         })}
       </div>
+      <div style={{ height: 4 }} />
       {occurrence.location ? (
-        <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
-          <MapPin size={18} aria-hidden="true" />
-          {occurrence.location}
-        </div>
+        <>
+          <div style={{ height: 8 }} />
+          <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
+            <MapPin size={18} aria-hidden="true" />
+            {occurrence.location}
+          </div>
+        </>
       ) : null}
       <div style={{ height: 24 }} />
       {divider}
