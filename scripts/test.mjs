@@ -14,8 +14,8 @@ let passed = 0;
 let failed = 0;
 const summary = [];
 
-function count(name, status, started) {
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+function count(name, status, started, ended = Date.now()) {
+  const seconds = ((ended - started) / 1000).toFixed(1);
   if (status === 0) passed++;
   else failed++;
   summary.push(`${status === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds}s)`);
@@ -45,10 +45,10 @@ async function checkTogether(checks) {
         if (status !== 0) break;
       }
       console.log(`\n=== ${name} ===\n${output}`);
-      return { name, status, started };
+      return { name, status, started, ended: Date.now() };
     }),
   );
-  return results.map(({ name, status, started }) => count(name, status, started));
+  return results.map(({ name, status, started, ended }) => count(name, status, started, ended));
 }
 
 function readJson(file) {
