@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPages } from './lazyPages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPages, setPageCodeOffline } from './lazyPages';
+import { pageCodeOffline } from './pageCodeOffline';
 import { FIRST_USE_WARM_UPS, preloadLazyPages } from './preloadLazyPages';
 
 /** Idle moments that come only when the test hands them out. */
@@ -255,6 +256,8 @@ describe('a feature page whose chunk was asked for offline', () => {
 });
 
 describe('a pushed feature page whose code cannot come without a connection', () => {
+  afterEach(() => setPageCodeOffline(null));
+
   /**
    * The app's navigator over a home page, with the lazy page pushed on it and the offline page
    * drawn as the app draws it: its Try Again and Close call the actions it was opened with.
@@ -266,6 +269,7 @@ describe('a pushed feature page whose code cannot come without a connection', ()
       await import('../../shell');
     const { ProviderScope } = await import('../../core');
     const browser = browserImports();
+    setPageCodeOffline(pageCodeOffline);
     const pages = lazy(browser);
     const navigation = new NavigationBloc(
       new NavigatorKey('lazy'),
@@ -325,7 +329,12 @@ describe('a pushed feature page whose code cannot come without a connection', ()
       expect(shown()).toEqual(['HomeRoute', 'ShiftRoute', 'OfflineRoute']);
       expect(screen.queryByText('shift 7')).toBeNull();
 
+      // The connection coming back leaves the choice to the employee: the offline page stays.
       browser.device.connected = true;
+      await act(async () => {
+        window.dispatchEvent(new window.Event('online'));
+      });
+      expect(shown()).toEqual(['HomeRoute', 'ShiftRoute', 'OfflineRoute']);
       await act(async () => screen.getByRole('button', { name: 'Try Again' }).click());
       await waitFor(() => expect(shown()).toEqual(['HomeRoute', 'ShiftRoute']));
       await waitFor(() => expect(screen.getByText('shift 7')).toBeTruthy());

@@ -1,15 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { ChunkOfflineError, importChunk, useOptionalBloc } from '../../core';
-import {
-  type ClosablePage,
-  isTabsRouter,
-  type NavContext,
-  NavigationBloc,
-  OfflineRoute,
-  type RoutePage,
-  StackRouter,
-  useOptionalNavContext,
-} from '../../shell';
+import { type NavContext, NavigationBloc, useOptionalNavContext } from '../../shell';
 import { PageLoader } from '../statePages/PageLoader';
 
 // biome-ignore lint/suspicious/noExplicitAny: route pages take the props their route's arguments give
@@ -20,52 +11,25 @@ const fallback = () => createElement(PageLoader);
 // Every feature's chunk, so that they can be loaded ahead of their first tap.
 const chunks: (() => Promise<unknown>)[] = [];
 
-// The offline page shown for a page's code, one at a time: a second page failing meanwhile, or the
-// offline page's own code failing, opens no other.
-let offlinePage: ClosablePage | null = null;
-
-/**
- * Takes the employee back to where they were before the page opened: the page leaves its stack, or
- * the page holding its router leaves, up to the tabs. A tab stays, on its loader.
- */
-function leavePage(page: RoutePage | null): void {
-  for (let current = page; current && !isTabsRouter(current.router); current = current.router.hostPage) {
-    if (current.router instanceof StackRouter && current.router.removePage(current)) return;
-  }
+/** The offline page shown over a page whose code could not come, while it shows. */
+export interface ShownPageCodeOffline {
+  readonly showing: boolean;
+  close(): void;
 }
 
-/** Shows the offline page over a page whose code could not come; null when it is already shown or no navigator is there. */
-function showOffline(
-  navigation: NavigationBloc | null,
-  context: NavContext | null,
-  retry: () => void,
-): ClosablePage | null {
-  if (!navigation || !context?.page || offlinePage) return null;
-  const page = context.page;
-  const shown = navigation.pushClosablePageRoute(
-    new OfflineRoute({
-      onClose: () => {
-        closeOffline(shown);
-        leavePage(page);
-      },
-      onRetry: retry,
-    }),
-    { context },
-  );
-  offlinePage = shown;
-  // Closed by Back too: the next failure shows it again.
-  shown.result
-    .catch(() => undefined)
-    .finally(() => {
-      if (offlinePage === shown) offlinePage = null;
-    });
-  return shown;
+/** How a page whose code cannot come without a connection says so. */
+export interface PageCodeOffline {
+  /** Shows the offline page over the page of `context`, Try Again calling `retry`; null when none was shown. */
+  show(navigation: NavigationBloc, context: NavContext, retry: () => void): ShownPageCodeOffline | null;
 }
 
-function closeOffline(page: ClosablePage | null): void {
-  if (!page || offlinePage !== page) return;
-  offlinePage = null;
-  page.close();
+// Set by the signed-in shell, whose pages are the ones to load on first use: the road to the login
+// page carries none of it, and a start-up page whose code cannot come only waits.
+let pageCodeOffline: PageCodeOffline | null = null;
+
+/** Tells pages whose code cannot come without a connection how to show it; null leaves them waiting. */
+export function setPageCodeOffline(handler: PageCodeOffline | null): void {
+  pageCodeOffline = handler;
 }
 
 /**
@@ -110,34 +74,37 @@ export function lazyPages<N extends string>(
         // the render, to the page's error boundary; a page left meanwhile ignores the update.
         if (page) return;
         let live = true;
-        let shown: ClosablePage | null = null;
+        let shown: ShownPageCodeOffline | null = null;
         const load = () =>
           chunk().then(
             (chunkPages) => {
-              closeOffline(shown);
+              shown?.close();
               setPage(() => chunkPages[name]);
             },
             (error: unknown) => {
               if (!(error instanceof ChunkOfflineError)) {
+                shown?.close();
                 setPage(() => {
                   throw error;
                 });
                 return;
               }
-              // Not asked for without a connection: the loader stays until the connection is back.
+              // Not asked for without a connection: the loader stays under the offline page, whose Try
+              // Again asks again, or, with none shown (closed by Back), until the connection is back.
               if (!live) return;
-              window.removeEventListener('online', load);
-              window.addEventListener('online', load, { once: true });
-              // Shown once per failure: closed by Back, the next one shows it again.
-              if (shown !== offlinePage) shown = null;
-              shown ??= showOffline(navigation, context, load);
+              if (!shown?.showing && navigation && context)
+                shown = pageCodeOffline?.show(navigation, context, load) ?? null;
+              window.addEventListener('online', onOnline);
             },
           );
+        const onOnline = () => {
+          if (!shown?.showing) void load();
+        };
         void load();
         return () => {
           live = false;
-          window.removeEventListener('online', load);
-          closeOffline(shown);
+          window.removeEventListener('online', onOnline);
+          shown?.close();
         };
       }, [page, navigation, context]);
       return page ? createElement(page, props) : fallback();
