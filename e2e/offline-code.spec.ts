@@ -30,7 +30,7 @@ async function signInAndGoOfflineBeforeThePages(
   const pageCode: string[] = [];
   const asking = new Set<Request>();
   page.on('request', (request) => {
-    if (chunk('searchPages').test(request.url()) || chunk('calendarTabPages').test(request.url()))
+    if (['searchPages', 'calendarTabPages', 'eventsPages'].some((name) => chunk(name).test(request.url())))
       pageCode.push(request.url());
     if (!chunk('onDemandPages').test(request.url())) asking.add(request);
   });
@@ -82,7 +82,54 @@ test('search, whose code the home tried to load offline, opens from the offline 
   await expectAccessible(page, 'search opened once connected');
 });
 
-test('a tab opened offline before its code came shows its loader, then its page once connected', async ({
+test('an event opened offline before its code came shows the offline page, whose Try Again opens it once connected', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signInAndGoOfflineBeforeThePages(page, context, consoleErrors);
+  const offline = page.getByTestId('offline_page');
+  const eventPage = page.getByTestId('event_page');
+  await press(page.getByTestId('event_event-012_card_key').getByRole('button').first());
+  await expect(offline).toBeVisible({ timeout: 10_000 });
+  await expect(offline.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+  await expect(eventPage).toHaveCount(0);
+  await expectAccessible(page, 'the offline page of an event before its code came');
+
+  // Still offline, Try Again keeps the offline page.
+  await press(offline.getByRole('button', { name: 'Try Again' }));
+  await expect(offline).toBeVisible();
+  await expect(eventPage).toHaveCount(0);
+
+  await context.setOffline(false);
+  // The app hears of the connection from the browser; Try Again asks once it has.
+  await expect(async () => {
+    await press(offline.getByRole('button', { name: 'Try Again' }));
+    await expect(eventPage.getByTestId('event_title')).toHaveText('Charity Fun Run', { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(offline).toHaveCount(0);
+  await expectAccessible(page, 'the event opened once connected');
+});
+
+test('the offline page of an event whose code did not come closes back to the home', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signInAndGoOfflineBeforeThePages(page, context, consoleErrors);
+  const offline = page.getByTestId('offline_page');
+  await press(page.getByTestId('event_event-012_card_key').getByRole('button').first());
+  await expect(offline).toBeVisible({ timeout: 10_000 });
+  await press(offline.getByTestId('ui_back_button'));
+  await expect(offline).toHaveCount(0);
+  await expect(page.getByTestId('event_page')).toHaveCount(0);
+  await expect(page.getByTestId('event_event-012_card_key')).toBeVisible();
+  await expectAccessible(page, 'the home, back from the offline page');
+});
+
+test('a tab opened offline before its code came shows the offline page; closed, the tab keeps its loader, then its page once connected', async ({
   page,
   context,
   consoleErrors,
@@ -97,6 +144,12 @@ test('a tab opened offline before its code came shows its loader, then its page 
     push(...items.filter((error) => !error.includes('Failed to fetch dynamically imported module')));
   await press(page.getByTestId('home_tab_bar_calendar'));
   const calendar = page.getByTestId('calendar_section_personal');
+  const offline = page.getByTestId('offline_page');
+  await expect(offline).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the offline page of the calendar before its code came');
+  // A tab is not left: closing the offline page shows the tab, on its loader.
+  await press(offline.getByTestId('ui_back_button'));
+  await expect(offline).toHaveCount(0);
   await expect(page.getByTestId('home_tab_bar').getByRole('tab', { selected: true })).toHaveText('Calendar');
   await expect(page.getByTestId('error_page')).toHaveCount(0);
   await expect(calendar).toHaveCount(0);

@@ -58,19 +58,6 @@ const SMALLER_BY_DESIGN: readonly {
   },
 ];
 
-/**
- * Controls still smaller than a finger, each at the size it was last measured: the check holds
- * them there (smaller still fails) until each is mended and its line goes.
- */
-const NOT_YET_A_FINGER: typeof SMALLER_BY_DESIGN = [['[data-testid="feedback_not_now"]', FINGER, 42]].map(
-  ([selector, width, height]) => ({
-    selector: String(selector),
-    width: Number(width),
-    height: Number(height),
-    reason: 'not mended yet',
-  }),
-);
-
 type Scope = { readonly include?: string; readonly exclude?: string };
 
 /**
@@ -240,7 +227,7 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
     },
     {
       finger: FINGER,
-      allowed: [...SMALLER_BY_DESIGN, ...NOT_YET_A_FINGER],
+      allowed: SMALLER_BY_DESIGN,
       include: scope.include,
       exclude: scope.exclude,
     },

@@ -175,3 +175,48 @@ describe('a tap beside a dialog of the shared layer', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 });
+
+describe('overlays stacked on one another', () => {
+  it('leave only the top one to tap, focus and read; closing it gives the one beneath back', async () => {
+    vi.resetModules();
+    const { AppNavigator } = await import('./AppNavigator');
+    const { NavigatorKey } = await import('./NavContext');
+    const { NavigationBloc } = await import('./NavigationBloc');
+    const { OverlayRoute, RootStackRouter } = await import('./Router');
+    const { loadOverlayLayer } = await import('./RouterOutlet');
+    await loadOverlayLayer();
+    const navigation = new NavigationBloc(
+      new NavigatorKey('stacked'),
+      () =>
+        new RootStackRouter({
+          root: { name: 'Shell', path: '/' },
+          pageStyleOf: () => ({ kind: 'plain' }),
+          buildPage: () => <p>shell</p>,
+        }),
+    );
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    await screen.findByText('shell');
+    const panel = (label: string) =>
+      new OverlayRoute(() => <button type="button">{label}</button>, { name: label, kind: 'panel' });
+    act(() => void navigation.appRouter.pushOverlay(panel('Rate')));
+    const rate = await screen.findByText('Rate');
+    expect(rate.closest('[inert], [aria-hidden="true"]')).toBeNull();
+
+    act(() => void navigation.appRouter.pushOverlay(panel('Not Now')));
+    const notNow = await screen.findByText('Not Now');
+    const [below, top] = screen.getAllByRole('dialog', { hidden: true });
+    expect(below?.contains(rate)).toBe(true);
+    expect(below?.hasAttribute('inert')).toBe(true);
+    expect(below?.getAttribute('aria-hidden')).toBe('true');
+    expect(top?.hasAttribute('inert')).toBe(false);
+    expect(top?.hasAttribute('aria-hidden')).toBe(false);
+    // Only the top one is left to assistive technology.
+    expect(screen.getAllByRole('dialog')).toEqual([top]);
+    expect(notNow.closest('[inert]')).toBeNull();
+
+    act(() => navigation.appRouter.removeOverlay(navigation.appRouter.overlays[1] as never));
+    await waitFor(() => expect(screen.queryByText('Not Now')).toBeNull());
+    expect(rate.closest('[inert], [aria-hidden="true"]')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});

@@ -47,8 +47,20 @@ export function landsOnDialog(target: EventTarget | null, frame: Element): boole
 
 /** The app's dialogs and panels dim what lies behind them with navy at 80 %. */
 export const DIALOG_BARRIER = colorToCss(ZephraColors.slate900, 0.8);
-/** A dialog or panel over a stack's pages, with its barrier, its focus and its Escape. */
-export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
+/**
+ * A dialog or panel over a stack's pages, with its barrier, its focus and its Escape. One `covered`
+ * by a newer overlay takes no taps, no focus and is hidden from screen readers, as a page under a
+ * dialog is: only the top one can be used.
+ */
+export function OverlayLayer({
+  entry,
+  router,
+  covered = false,
+}: {
+  entry: OverlayEntry;
+  router: StackRouter;
+  covered?: boolean;
+}) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
   const options = entry.route.options;
   const panel = options.kind === 'panel';
@@ -92,6 +104,8 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
       ref={layer}
       role="dialog"
       aria-modal="true"
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
       aria-labelledby={titleId ?? undefined}
       aria-label={titleId ? undefined : (label ?? undefined)}
       tabIndex={-1}

@@ -170,7 +170,7 @@ export function loadOverlayLayer(): Promise<unknown> {
 }
 
 /** An overlay as its layer draws it, once the layer's code is in; until then nothing, tried again while it stays. */
-function Overlay({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
+function Overlay({ entry, router, covered }: { entry: OverlayEntry; router: StackRouter; covered: boolean }) {
   const [code, setCode] = useState(() => overlayLayer.current);
   useEffect(() => {
     if (code) return;
@@ -192,7 +192,7 @@ function Overlay({ entry, router }: { entry: OverlayEntry; router: StackRouter }
       clearTimeout(retry);
     };
   }, [code]);
-  return code ? <code.OverlayLayer entry={entry} router={router} /> : null;
+  return code ? <code.OverlayLayer entry={entry} router={router} covered={covered} /> : null;
 }
 
 const noTransition = { subscribe: () => () => {}, getValue: () => 1 };
@@ -223,8 +223,8 @@ function StackView({ router, transparent }: { router: StackRouter; transparent: 
           <PageFrame key={page.key} page={page} covered leaving hidden={false} transparent={transparent} />
         )),
       ]}
-      {overlays.map((entry) => (
-        <Overlay key={entry.key} entry={entry} router={router} />
+      {overlays.map((entry, index) => (
+        <Overlay key={entry.key} entry={entry} router={router} covered={index < overlays.length - 1} />
       ))}
     </div>
   );

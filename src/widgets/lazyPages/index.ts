@@ -1,2 +1,3 @@
 export * from './lazyPages';
+export * from './pageCodeOffline';
 export * from './preloadLazyPages';

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Component, type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPages } from './lazyPages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPages, setPageCodeOffline } from './lazyPages';
+import { pageCodeOffline } from './pageCodeOffline';
 import { FIRST_USE_WARM_UPS, preloadLazyPages } from './preloadLazyPages';
 
 /** Idle moments that come only when the test hands them out. */
@@ -248,6 +249,109 @@ describe('a feature page whose chunk was asked for offline', () => {
         window.dispatchEvent(new window.Event('online'));
       });
       await waitFor(() => expect(screen.getByText('event')).toBeTruthy());
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('a pushed feature page whose code cannot come without a connection', () => {
+  afterEach(() => setPageCodeOffline(null));
+
+  /**
+   * The app's navigator over a home page, with the lazy page pushed on it and the offline page
+   * drawn as the app draws it: its Try Again and Close call the actions it was opened with.
+   */
+  async function openOffline(
+    lazy: (browser: ReturnType<typeof browserImports>) => Readonly<Record<'ShiftRoute', ComponentType<{ id: string }>>>,
+  ) {
+    const { AppNavigator, NavigationBloc, NavigatorKey, OfflineRouteArgs, RootStackRouter, RouterOutlet } =
+      await import('../../shell');
+    const { ProviderScope } = await import('../../core');
+    const browser = browserImports();
+    setPageCodeOffline(pageCodeOffline);
+    const pages = lazy(browser);
+    const navigation = new NavigationBloc(
+      new NavigatorKey('lazy'),
+      () =>
+        new RootStackRouter({
+          root: {
+            name: 'Shell',
+            path: '/',
+            children: [
+              { name: 'HomeRoute', path: '' },
+              { name: 'ShiftRoute', path: 'shift' },
+              { name: 'OfflineRoute', path: 'offline' },
+            ],
+          },
+          pageStyleOf: () => ({ kind: 'plain' }),
+          buildPage: (data) => {
+            if (data.name === 'ShiftRoute') return <pages.ShiftRoute id="7" />;
+            if (data.name === 'OfflineRoute') {
+              const args = data.args as InstanceType<typeof OfflineRouteArgs>;
+              return (
+                <div data-testid="offline_page">
+                  <button type="button" onClick={() => args.onRetry?.()}>
+                    Try Again
+                  </button>
+                  <button type="button" onClick={() => args.onClose?.()}>
+                    Close
+                  </button>
+                </div>
+              );
+            }
+            return data.name === 'Shell' ? <RouterOutlet /> : <p>home</p>;
+          },
+        }),
+    );
+    render(
+      <ProviderScope values={[navigation]}>
+        <AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />
+      </ProviderScope>,
+    );
+    await screen.findByText('home');
+    browser.device.connected = false;
+    act(() => void navigation.pushPageRoute({ name: 'ShiftRoute', path: 'shift' }));
+    await screen.findByTestId('offline_page');
+    const shown = () => navigation.appRouter.activePage?.childRouter?.pages.map((page) => page.data.name);
+    return { browser, shown };
+  }
+
+  it('opens the offline page, whose Try Again loads the page once connected and goes', async () => {
+    try {
+      const { browser, shown } = await openOffline((browser) =>
+        lazyPages(() => browser.import('/assets/shiftPages.js', { ShiftRoute: Shift }), ['ShiftRoute']),
+      );
+      expect(shown()).toEqual(['HomeRoute', 'ShiftRoute', 'OfflineRoute']);
+
+      // Still offline: the offline page stays, alone.
+      await act(async () => screen.getByRole('button', { name: 'Try Again' }).click());
+      expect(shown()).toEqual(['HomeRoute', 'ShiftRoute', 'OfflineRoute']);
+      expect(screen.queryByText('shift 7')).toBeNull();
+
+      // The connection coming back leaves the choice to the employee: the offline page stays.
+      browser.device.connected = true;
+      await act(async () => {
+        window.dispatchEvent(new window.Event('online'));
+      });
+      expect(shown()).toEqual(['HomeRoute', 'ShiftRoute', 'OfflineRoute']);
+      await act(async () => screen.getByRole('button', { name: 'Try Again' }).click());
+      await waitFor(() => expect(shown()).toEqual(['HomeRoute', 'ShiftRoute']));
+      await waitFor(() => expect(screen.getByText('shift 7')).toBeTruthy());
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('closed, leaves the page too and returns to where the employee was', async () => {
+    try {
+      // Code not fetched before: written apart, it counts as another chunk than the one above.
+      const { shown } = await openOffline((browser) =>
+        lazyPages(() => browser.import('/assets/offerPages.js', { ShiftRoute: Shift }), ['ShiftRoute']),
+      );
+      await act(async () => screen.getByRole('button', { name: 'Close' }).click());
+      await waitFor(() => expect(shown()).toEqual(['HomeRoute']));
+      expect(screen.queryByTestId('offline_page')).toBeNull();
     } finally {
       vi.restoreAllMocks();
     }
