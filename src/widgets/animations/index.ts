@@ -5,3 +5,4 @@ export * from './RiveWidget';
 export * from './starRaysGeometry';
 export * from './startAnimation';
 export * from './stillMode';
+export * from './FadeSwitcher';
