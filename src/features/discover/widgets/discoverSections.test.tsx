@@ -325,6 +325,21 @@ describe('news cards in the feed', () => {
   });
 
   it.each([
+    ['a tablet: the first article across the row, padded 8', 820, 1, ['horizontalHighlighted'], '8px'],
+    ['a wide screen with one article: one card across the row, padded 16', 1280, 1, ['horizontalHighlighted'], '16px'],
+    ['the same at 1600', 1600, 1, ['horizontalHighlighted'], '16px'],
+    ['a wide screen with two: a row of two upright cards', 1280, 2, ['verticalHighlighted', 'verticalHighlighted'], '8px'],
+  ] as const)('%s', async (_name, width, count, types, padding) => {
+    const news = await loadedNews(count);
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, providers(news), width);
+    await screen.findByText('Title n1', {}, { timeout: 2000 });
+    const firstRow = screen.getByTestId('news_section').querySelector('[data-news-row]') as HTMLElement;
+    const cards = [...firstRow.querySelectorAll<HTMLElement>('[data-card-type]')];
+    expect(cards.map((card) => card.getAttribute('data-card-type'))).toEqual(types);
+    expect(cards[0].style.padding).toBe(padding);
+  });
+
+  it.each([
     ['a flat card on a phone takes the row form, its title cut', 390, 'flat', true],
     ['a highlighted card across the row on a phone, the same', 390, 'highlighted', true],
     ['the same flat card on a tablet keeps its whole title', 820, 'flat', false],
