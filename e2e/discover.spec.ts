@@ -217,6 +217,46 @@ test.describe('discover feed on a tablet', { tag: '@tablet' }, () => {
   });
 });
 
+/**
+ * How high a finger may land on each control of the filter bar, as "test id: height": the points
+ * a finger's height around its middle whose tap reaches it, every pixel down its middle.
+ */
+function tapHeightsInFilterBar(page: Page): Promise<string[]> {
+  return page.getByTestId('discover_filter_bar').evaluate((bar) =>
+    [...bar.querySelectorAll<HTMLElement>('button')].map((control) => {
+      const rect = control.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const middle = rect.top + rect.height / 2;
+      let reached = 0;
+      for (let dy = -21.5; dy <= 21.5; dy++) {
+        const hit = document.elementFromPoint(x, middle + dy);
+        if (hit && control.contains(hit)) reached++;
+      }
+      const id = control.closest('[data-testid]')?.getAttribute('data-testid');
+      return `${id}: ${reached}`;
+    }),
+  );
+}
+
+test.describe('discover bars under the site-wide banner', () => {
+  test.use({ hasTouch: true });
+
+  test('scrolled away, the chips and the collapsed search icon still take a finger', async ({ page }) => {
+    test.setTimeout(60_000);
+    await discover(page);
+    await expect(page.getByTestId(/^global_messaging_header_/)).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 400 }));
+    const collapsed = page.getByTestId('discover_filter_bar').getByTestId('discover_view_search_bar');
+    await expect(collapsed).toBeEnabled();
+    await expect(collapsed).toBeVisible();
+    const heights = await tapHeightsInFilterBar(page);
+    expect(heights.some((line) => line.startsWith('discover_view_search_bar'))).toBe(true);
+    expect(heights.filter((line) => !line.endsWith(': 44'))).toEqual([]);
+    await expectAccessible(page, 'the scrolled discover feed under the site-wide banner');
+  });
+});
+
 test.describe('discover feed on the widest screens', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 2000, height: 1200 }, hasTouch: true });
 

@@ -426,11 +426,11 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
       await expect(zoomIn).toBeVisible();
       await page.setViewportSize({ width: 900, height: 1366 });
       // Fading out, inert, then gone.
-      await expect(page.locator('.maps-fade-out [data-testid="map_zoom_in"]')).toHaveCount(1);
+      await expect(page.locator('.fade-switch-out [data-testid="map_zoom_in"]')).toHaveCount(1);
       await expect(zoomIn).toHaveCount(0);
       await page.setViewportSize({ width: 1024, height: 1366 });
-      await expect(page.locator('.maps-fade-in [data-testid="map_zoom_in"]')).toBeVisible();
-      await expect(page.locator('.maps-fade-in', { has: zoomIn })).toHaveCSS('animation-duration', '0.2s');
+      await expect(page.locator('.fade-switch-in [data-testid="map_zoom_in"]')).toBeVisible();
+      await expect(page.locator('.fade-switch-in', { has: zoomIn })).toHaveCSS('animation-duration', '0.2s');
       await expectAccessible(page, 'the tablet map with its zoom buttons back');
     });
   });

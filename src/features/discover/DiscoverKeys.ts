@@ -26,6 +26,7 @@ export const DiscoverKeys = Object.freeze({
   discoverSearchSwitcher: 'discover_search_switcher',
   discoverSectionLoading: 'discover_section_loading',
   discoverStartFailed: 'discover_start_failed',
+  discoverSwitcher: 'discover_switcher_key',
   discoverTab: 'discover_tab',
   discoverViewAllEvents: 'discover_view_all_events',
   discoverViewAllNews: 'discover_view_all_news',

@@ -1,4 +1,5 @@
 export * from './AnimatedStarRays';
+export * from './FadeSwitcher';
 export * from './Particles';
 export * from './Rays';
 export * from './RiveWidget';

@@ -110,6 +110,18 @@ describe('DiscoverHomeTabPage', () => {
     expect([place.style.paddingBottom, place.childElementCount]).toEqual(['16px', 0]);
   });
 
+  it('shows no feed while the sections are not known, then fades the feed in over 200 ms', async () => {
+    let settle = () => {};
+    const fetchSettings = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    setUp({ fetchSettings });
+    await advanceTimersInAct(50);
+    expect(screen.queryByTestId('discover_feed')).toBeNull();
+    await act(async () => settle());
+    await advanceTimersInAct(50);
+    const layer = screen.getByTestId('discover_feed').parentElement as HTMLElement;
+    expect([layer.className, layer.style.animationDuration]).toEqual(['fade-switch-in', '200ms']);
+  });
+
   it('a start-up that fails says so, and the retry starts it again', async () => {
     const fetchSettings = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     setUp({ fetchSettings });

@@ -18,7 +18,7 @@ import {
   TranslationsBloc,
 } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { ContentFilterButton, PullToRefresh } from '../../../widgets';
+import { ContentFilterButton, FadeSwitcher, PullToRefresh } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../zephra';
 import { InboxIcon } from '../../calendar';
 import { type CustomCard, CustomCardCarousel, customCardMaxDisplayedKey } from '../../content';
@@ -219,13 +219,15 @@ export function DiscoverHomeTabPage() {
           onScroll={onScroll}
           itemCount={discoverFeedItemCount(present.length, model.enabled(Feature.customCard))}
         >
-          {tabs.length > 0 ? (
-            <DiscoverFeed
-              sections={present}
-              carousel={model.enabled(Feature.customCard) ? carousel : null}
-              loading={!siteKnown}
-            />
-          ) : null}
+          <FadeSwitcher switchKey={tabs.length > 0 ? DiscoverKeys.discoverSwitcher : 'discover_no_tabs'}>
+            {tabs.length > 0 ? (
+              <DiscoverFeed
+                sections={present}
+                carousel={model.enabled(Feature.customCard) ? carousel : null}
+                loading={!siteKnown}
+              />
+            ) : null}
+          </FadeSwitcher>
         </DiscoverScrollRegion>
       }
     />

@@ -58,6 +58,8 @@ export type NewsCardForm =
       readonly titleWeight?: FontWeight;
       readonly footerSize?: number;
       readonly footerWeight?: FontWeight;
+      /** The card's inner padding on every side; without it the card keeps its own. */
+      readonly padding?: number;
     };
 
 // News titles longer than this are cut wherever the card takes its row form.
@@ -212,6 +214,11 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
           contentFlex={form.contentFlex}
           imageFlex={form.imageFlex}
           shadowEnabled={form.shadow ?? true}
+          padding={
+            form.padding === undefined
+              ? undefined
+              : { left: form.padding, top: form.padding, right: form.padding, bottom: form.padding }
+          }
           tagBackgroundColor={tagBackgroundColor}
           tagColor={tagColor}
           footerStyle={cardFooterStyle}

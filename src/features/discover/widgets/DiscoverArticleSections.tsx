@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EMPTY } from 'rxjs';
+import { unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { useFocusGate } from '../../../widgets';
 import { colorToCss, useMediaQuery, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
@@ -51,6 +53,7 @@ function MoreButton({
     <button
       type="button"
       data-testid={testId}
+      data-focus-gate="open"
       className="zephra-focusable"
       onClick={onPressed}
       style={{
@@ -72,6 +75,15 @@ function MoreButton({
       <ZephraIcon icon={ZephraIcons.zephra_next} size={18} color={color} />
     </button>
   );
+}
+
+/** The cards join the keyboard order only once the home screen has set its focus order up. */
+function useCardFocusGate() {
+  const ui = useOptionalBloc(UiBloc);
+  const focusable = useStream(ui?.focusInitializedStream ?? EMPTY, false);
+  const gate = useRef<HTMLDivElement>(null);
+  useFocusGate(gate, focusable);
+  return { gate, focusable };
 }
 
 function useViewAll(feature: string, event: string, title: string) {
@@ -107,6 +119,7 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
   const source = useMemo(() => newsListSource(news), [news]);
   const { ids, error } = useArticleList(source, useSearchFocusHandOff());
   const record = useViewAll('news', 'viewAllNewsBody', translator.translate(discoverTexts.news));
+  const { gate, focusable } = useCardFocusGate();
   if (error || (ids && ids.length === 0)) {
     return (
       <SectionMessage
@@ -120,37 +133,39 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
     );
   }
   return (
-    <NewsSectionBody
-      ids={ids}
-      card={(id, index, total, form, maxWidth) =>
-        id === null ? (
-          <NewsPlaceholder form={form} maxWidth={maxWidth} />
-        ) : (
-          <NewsCard
-            id={id}
-            index={index}
-            total={total}
-            screen="DiscoverMain"
-            vehicle={WebCampaignVehicle.discover}
-            maxWidth={maxWidth}
-            form={form}
+    <div ref={gate} data-focusable={focusable}>
+      <NewsSectionBody
+        ids={ids}
+        card={(id, index, total, form, maxWidth) =>
+          id === null ? (
+            <NewsPlaceholder form={form} maxWidth={maxWidth} />
+          ) : (
+            <NewsCard
+              id={id}
+              index={index}
+              total={total}
+              screen="DiscoverMain"
+              vehicle={WebCampaignVehicle.discover}
+              maxWidth={maxWidth}
+              form={form}
+            />
+          )
+        }
+        extra={<DiscoverSocialCarousel />}
+        more={
+          <MoreButton
+            color={DiscoverFeedColors.news}
+            label={translator.translate(discoverTexts.moreNews)}
+            testId={viewAllTestId}
+            onPressed={() => {
+              record();
+              const route = new NewsRouter({ children: [new DiscoverNewsRoute()] });
+              unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
+            }}
           />
-        )
-      }
-      extra={<DiscoverSocialCarousel />}
-      more={
-        <MoreButton
-          color={DiscoverFeedColors.news}
-          label={translator.translate(discoverTexts.moreNews)}
-          testId={viewAllTestId}
-          onPressed={() => {
-            record();
-            const route = new NewsRouter({ children: [new DiscoverNewsRoute()] });
-            unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
-          }}
-        />
-      }
-    />
+        }
+      />
+    </div>
   );
 }
 
@@ -165,6 +180,7 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
   const ids = useHandedOver(published);
   const record = useViewAll('opsUpdates', 'viewAllOpsUpdatesBody', translator.translate(discoverTexts.operations));
   const styles = operationalUpdateStyles('feed', useMediaQuery().getViewportType());
+  const { gate, focusable } = useCardFocusGate();
   if (error || (ids && ids.length === 0)) {
     return (
       <SectionMessage
@@ -178,31 +194,33 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
     );
   }
   return (
-    <OperationalUpdatesSectionBody
-      ids={ids}
-      card={(id, index, total, maxWidth, decoration) => (
-        <OperationalUpdateCard
-          id={id}
-          index={index}
-          total={total}
-          screen="DiscoverMain"
-          maxWidth={maxWidth}
-          styles={styles}
-          decoration={decoration}
-        />
-      )}
-      more={
-        <MoreButton
-          color={DiscoverFeedColors.operations}
-          label={translator.translate(discoverTexts.moreUpdates)}
-          testId={viewAllTestId}
-          onPressed={() => {
-            record();
-            const route = new OperationsRouter({ children: [new DiscoverOpUpdatesRoute()] });
-            unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
-          }}
-        />
-      }
-    />
+    <div ref={gate} data-focusable={focusable}>
+      <OperationalUpdatesSectionBody
+        ids={ids}
+        card={(id, index, total, maxWidth, decoration) => (
+          <OperationalUpdateCard
+            id={id}
+            index={index}
+            total={total}
+            screen="DiscoverMain"
+            maxWidth={maxWidth}
+            styles={styles}
+            decoration={decoration}
+          />
+        )}
+        more={
+          <MoreButton
+            color={DiscoverFeedColors.operations}
+            label={translator.translate(discoverTexts.moreUpdates)}
+            testId={viewAllTestId}
+            onPressed={() => {
+              record();
+              const route = new OperationsRouter({ children: [new DiscoverOpUpdatesRoute()] });
+              unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
+            }}
+          />
+        }
+      />
+    </div>
   );
 }

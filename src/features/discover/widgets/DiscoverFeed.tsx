@@ -84,7 +84,7 @@ export function DiscoverFeed({
   if (!isTwoColumnFeed(viewport)) {
     const padding = headerBottomPadding(viewport);
     return (
-      <div data-testid={DiscoverKeys.discoverFeed} style={{ maxWidth: 1200, margin: '0 auto' }}>
+      <div data-testid={DiscoverKeys.discoverFeed}>
         {carouselItem}
         {sections.map((spec) => (
           <FeedSection key={spec.key} spec={spec} bottomPadding={padding} loading={loading} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslator } from '../../../core';
 import { ContentFilterButton, EmptyState, FilterTabBar, FilterTabBarAdapter } from '../../../widgets';
-import { colorToCss, useMediaQuery, ZephraBasicColors } from '../../../zephra';
+import { colorToCss, MIN_HIT_SIZE, useMediaQuery, ZephraBasicColors } from '../../../zephra';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
@@ -67,6 +67,11 @@ export function DiscoverWideLayout({
   logo,
 }: DiscoverHomeParts & { readonly fraction: number; readonly logo: ReactNode }) {
   const query = useMediaQuery();
+  // The chips' and the search icon's hit areas reach past the bar, which is lower than a finger: as
+  // the search bar goes, the bar leaves that much room at its top, so nothing above the tab (a
+  // banner, the screen's edge) cuts them.
+  const overhang = Math.max(0, (MIN_HIT_SIZE - ContentFilterButton.height(query)) / 2);
+  const room = Math.max(0, overhang - fraction * 56);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -79,6 +84,7 @@ export function DiscoverWideLayout({
           data-testid={DiscoverKeys.discoverFilterBar}
           style={{
             flex: 'none',
+            paddingTop: room,
             background: fraction < 1 ? colorToCss(ZephraBasicColors.white, 0.64) : colorToCss(ZephraBasicColors.white),
             backdropFilter: 'blur(30px)',
             WebkitBackdropFilter: 'blur(30px)',

@@ -186,10 +186,10 @@ export function NewsSectionBody({
   return (
     <div data-testid={DiscoverKeys.newsSection} ref={ref} style={{ padding: '0 16px' }}>
       {rows.map(({ row, ids: slots, first }) => {
-        if (row.form === 'highlighted' || (slots.length === 1 && row.form === 'normal')) {
+        if (row.form === 'highlighted' || (slots.length === 1 && row.form !== 'flat')) {
           // One article across the row: the card with its picture beside the text.
           const form: NewsCardForm = {
-            kind: row.form === 'highlighted' ? 'highlighted' : 'normal',
+            kind: row.form === 'normal' ? 'normal' : 'highlighted',
             horizontal: true,
             contentFlex: 2,
             imageFlex: 3,
@@ -197,6 +197,7 @@ export function NewsSectionBody({
             titleSize: large ? 24 : 18,
             titleWeight: 900,
             footerSize: large ? 18 : 16,
+            padding: large ? 16 : 8,
           };
           return (
             <div key={`row-${first}`} data-news-row={row.form} style={{ marginBottom: 20 }}>

@@ -79,6 +79,12 @@ describe('discover feed columns by screen width', () => {
     expect(sectionsIn(screen.getByTestId('discover_column_right'))).toEqual(right);
   });
 
+  it.each([1280, 1600])('lays the one-column feed across the whole width at %i', (width) => {
+    render(scoped(<DiscoverFeed sections={ALL_KEYS.map(spec)} carousel={null} loading={false} />, width));
+    const feed = screen.getByTestId('discover_feed');
+    expect([feed.style.maxWidth, feed.style.margin]).toEqual(['', '']);
+  });
+
   it('sizes the left column at 64 % of the width less the gap and centres the content', () => {
     render(scoped(<DiscoverFeed sections={ALL_KEYS.map(spec)} carousel={null} loading={false} />, 2000));
     const left = screen.getByTestId('discover_column_left');

@@ -234,6 +234,68 @@ describe('an operational update card that opens its link', () => {
   });
 });
 
+describe('the feed sections keep their cards out of the keyboard order until the focus order is set up', () => {
+  async function newsSection(providers: unknown[]) {
+    const news = new NewsBloc({
+      config: fakeConfig(),
+      toggles: toggles(),
+      featured: featuredOf([]),
+      search: new FakeSearch(site('n', 3)),
+      settings: fakeSettings(),
+      cache: async () => null,
+      cipher: () => null,
+      now: () => new Date(),
+      firstLoadDelayMillis: 60_000,
+    } as unknown as ConstructorParameters<typeof NewsBloc>[0]);
+    await news.initialize();
+    await news.fireAllNews();
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, [news, ...providers], 1280);
+    await screen.findByText('Title n3', {}, { timeout: 2000 });
+    return { body: screen.getByTestId('news_section'), more: 'discover_view_all_news' };
+  }
+  async function operationsSection(providers: unknown[]) {
+    const updates = new OperationalUpdatesBloc({
+      config: fakeConfig(),
+      toggles: toggles(),
+      featured: featuredOf([]),
+      search: new FakeSearch(site('u', 3)),
+      settings: fakeSettings(),
+      firstLoadDelayMillis: 60_000,
+    });
+    await updates.initialize();
+    wrap(
+      <DiscoverOperationalUpdatesSection viewAllTestId="discover_view_all_op_updates" />,
+      [updates, ...providers],
+      1280,
+    );
+    await screen.findByText('Title u3', {}, { timeout: 2000 });
+    return { body: screen.getByTestId('operational_updates_section'), more: 'discover_view_all_op_updates' };
+  }
+
+  it.each([
+    ['news', newsSection],
+    ['operational updates', operationsSection],
+  ] as const)('%s', async (_name, section) => {
+    const focusOrder = new Subject<boolean>();
+    const { body, more } = await section([
+      stub(UiBloc, { focusInitializedStream: focusOrder, currentHomeTabName: 'discover' }),
+      stub(NavigationBloc, {}),
+      stub(ServicesShell, { useNavHandle: () => null }),
+      stub(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+      stub(FeatureTogglesBloc, { isEnabled: () => false }),
+      stub(ConfigBloc, { value: fakeConfig().value }),
+      stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
+    ]);
+    const cards = () =>
+      [...body.querySelectorAll<HTMLElement>('a, button')].filter((control) => control.dataset.testid !== more);
+    expect(cards().length).toBe(3);
+    expect(cards().map((card) => card.tabIndex)).toEqual([-1, -1, -1]);
+    expect(screen.getByTestId(more).tabIndex).toBe(0);
+    await act(async () => focusOrder.next(true));
+    expect(cards().map((card) => card.tabIndex)).toEqual([0, 0, 0]);
+  });
+});
+
 describe('the phone counts of the news and operational updates sections, as configured', () => {
   const ids = Array.from({ length: 9 }, (_, index) => `a${index + 1}`);
   const shown = (testId: string) =>
@@ -322,6 +384,27 @@ describe('news cards in the feed', () => {
     wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, providers(news), width);
     await screen.findByText(Object.keys(weights)[0], {}, { timeout: 2000 });
     expect(Object.fromEntries(Object.keys(weights).map((title) => [title, weightOf(title)]))).toEqual(weights);
+  });
+
+  it.each([
+    ['a tablet: the first article across the row, padded 8', 820, 1, ['horizontalHighlighted'], '8px'],
+    ['a wide screen with one article: one card across the row, padded 16', 1280, 1, ['horizontalHighlighted'], '16px'],
+    ['the same at 1600', 1600, 1, ['horizontalHighlighted'], '16px'],
+    [
+      'a wide screen with two: a row of two upright cards',
+      1280,
+      2,
+      ['verticalHighlighted', 'verticalHighlighted'],
+      '8px',
+    ],
+  ] as const)('%s', async (_name, width, count, types, padding) => {
+    const news = await loadedNews(count);
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, providers(news), width);
+    await screen.findByText('Title n1', {}, { timeout: 2000 });
+    const firstRow = screen.getByTestId('news_section').querySelector('[data-news-row]') as HTMLElement;
+    const cards = [...firstRow.querySelectorAll<HTMLElement>('[data-card-type]')];
+    expect(cards.map((card) => card.getAttribute('data-card-type'))).toEqual(types);
+    expect(cards[0].style.padding).toBe(padding);
   });
 
   it.each([

@@ -2,13 +2,12 @@ import { arrow, autoUpdate, FloatingArrow, flip, offset, shift, useFloating } fr
 import { Filter, LocateFixed } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
 import { TranslationEntry, useHeld, useTranslator } from '../../../core';
-import { ActivityIndicator } from '../../../widgets';
+import { ActivityIndicator, FadeSwitcher } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
-import { FadeSwitcher } from '../widgets/FadeSwitcher';
 import '../widgets/mapsAnimations.css';
 import { mapGlyph } from '../widgets/mapIconGlyphs';
 import { ZoomButtons } from '../widgets/ZoomButtons';

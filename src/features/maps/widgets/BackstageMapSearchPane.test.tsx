@@ -137,11 +137,11 @@ describe('BackstageMapSearchPane', () => {
     // The loader's own key, as the map view's tests have always found it.
     const loader = () => screen.queryByTestId('map_search_empty_state');
     expect(loader()).not.toBeNull();
-    expect(loader()?.closest('.maps-fade-out')).toBeNull();
+    expect(loader()?.closest('.fade-switch-out')).toBeNull();
     view.rerender(kit.wrap(paneOf(false)));
     const list = screen.getByTestId('map_search_list');
-    expect(list.parentElement?.className).toBe('maps-fade-in');
-    expect(loader()?.closest('.maps-fade-out')?.hasAttribute('inert')).toBe(true);
+    expect(list.parentElement?.className).toBe('fade-switch-in');
+    expect(loader()?.closest('.fade-switch-out')?.hasAttribute('inert')).toBe(true);
     act(() => vi.advanceTimersByTime(200));
     expect(loader()).toBeNull();
     expect(screen.getByTestId('map_search_list')).toBe(list);

@@ -2,14 +2,13 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslator } from '../../../core';
-import { ActivityIndicator, EmptyState } from '../../../widgets';
+import { ActivityIndicator, EmptyState, FadeSwitcher } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
 import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
-import { FadeSwitcher } from './FadeSwitcher';
 import { PoiCategoryIcon, PoiPills } from './PoiWidgets';
 
 // Half a second after the last key: a search per pause in typing, not one per letter.

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import './mapsAnimations.css';
+import './fadeSwitcher.css';
 
 export const FADE_SWITCH_MS = 200;
 
@@ -55,7 +55,7 @@ export function FadeSwitcher({
   const items = [
     <div
       key={current.key}
-      className={current.changed ? 'maps-fade-in' : undefined}
+      className={current.changed ? 'fade-switch-in' : undefined}
       style={{ ...layer, animationDuration: `${duration}ms` }}
     >
       {children}
@@ -66,7 +66,7 @@ export function FadeSwitcher({
     items.unshift(
       <div
         key={previous.key}
-        className="maps-fade-out"
+        className="fade-switch-out"
         aria-hidden="true"
         inert
         style={{

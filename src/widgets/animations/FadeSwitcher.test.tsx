@@ -32,10 +32,10 @@ describe('FadeSwitcher', () => {
         <Counter id="b" />
       </FadeSwitcher>,
     );
-    expect(layerOf('b').className).toBe('maps-fade-in');
+    expect(layerOf('b').className).toBe('fade-switch-in');
     expect(layerOf('b').style.animationDuration).toBe('200ms');
     const old = layerOf('a');
-    expect(old.className).toBe('maps-fade-out');
+    expect(old.className).toBe('fade-switch-out');
     expect(old.hasAttribute('inert')).toBe(true);
     expect(old.getAttribute('aria-hidden')).toBe('true');
     // Fading out, it is the same element as before, not one made anew.
@@ -51,8 +51,8 @@ describe('FadeSwitcher', () => {
     const view = render(<FadeSwitcher switchKey="list">one</FadeSwitcher>);
     view.rerender(<FadeSwitcher switchKey="list">two</FadeSwitcher>);
     expect(view.container.textContent).toBe('two');
-    expect(view.container.querySelector('.maps-fade-out')).toBeNull();
-    expect(view.container.querySelector('.maps-fade-in')).toBeNull();
+    expect(view.container.querySelector('.fade-switch-out')).toBeNull();
+    expect(view.container.querySelector('.fade-switch-in')).toBeNull();
   });
 
   it('with nothing to show it takes no box, after what it showed has faded out', () => {
@@ -62,7 +62,7 @@ describe('FadeSwitcher', () => {
       </FadeSwitcher>,
     );
     view.rerender(<FadeSwitcher switchKey="none">{null}</FadeSwitcher>);
-    expect(layerOf('zoom').className).toBe('maps-fade-out');
+    expect(layerOf('zoom').className).toBe('fade-switch-out');
     act(() => vi.advanceTimersByTime(200));
     expect(view.container.innerHTML).toBe('');
     view.rerender(
@@ -70,6 +70,6 @@ describe('FadeSwitcher', () => {
         <Counter id="zoom" />
       </FadeSwitcher>,
     );
-    expect(layerOf('zoom').className).toBe('maps-fade-in');
+    expect(layerOf('zoom').className).toBe('fade-switch-in');
   });
 });
