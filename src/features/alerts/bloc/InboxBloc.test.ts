@@ -324,7 +324,11 @@ describe('InboxBloc operations', () => {
 
 describe('InboxBloc offline', () => {
   it('completes a change at once: the store keeps the write queued and sends it with the network back', async () => {
-    const network = { connected: true, onConnectedChanged: new Subject<boolean>(), refresh: async () => network.connected };
+    const network = {
+      connected: true,
+      onConnectedChanged: new Subject<boolean>(),
+      refresh: async () => network.connected,
+    };
     const { inbox, clock, backend, collection } = await makeInbox([{ id: 'a', read: true }], { network });
     current = inbox;
     network.connected = false;
@@ -335,7 +339,7 @@ describe('InboxBloc offline', () => {
     network.connected = true;
     network.onConnectedChanged.next(true);
     await tick(20);
-    expect((backend.getDocument(`${collection}/a`)?.userState as Record<string, unknown>).deletedTime).toBeTruthy();
+    expect(backend.getDocument(`${collection}/a`)?.userState).toMatchObject({ deletedTime: expect.anything() });
   });
 });
 
