@@ -57,6 +57,7 @@ export const AlertsKeys = Object.freeze({
   detailBody: (id: string) => `mirel_alert_message_detail_${id}_body`,
   detailPublishedBy: (id: string) => `mirel_alert_message_detail_${id}_published_by`,
   detailImage: (id: string) => `mirel_alert_message_detail_${id}_image`,
+  detailImageBlock: (id: string) => `mirel_alert_message_detail_${id}_image_block`,
   hyperlink: (id: string) => `mirel_alert_message_hyperlink_${id}`,
   updateDate: (id: string) => `mirel_alert_update_message_${id}_date`,
   updateBody: (id: string) => `mirel_alert_update_message_detail_${id}_body`,
