@@ -12,6 +12,7 @@ export const AlertsKeys = Object.freeze({
   inboxMailboxes: 'inbox_mailboxes',
   inboxMailboxesBack: 'inbox_mailboxes_back',
   inboxMailboxesButton: 'inbox_mailboxes_button',
+  inboxColumn: 'inbox_column',
   inboxNoSelection: 'inbox_no_selection',
   inboxPage: 'inbox_page',
   inboxSettingsLink: 'inbox_settings_link',
