@@ -479,6 +479,25 @@ describe('InboxTabPage cards', () => {
     kit.inbox.dispose();
   });
 
+  it('an open pane closes when the list scrolls; a scroll elsewhere leaves it open', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = screen.getByTestId('mirel_alert_message_today');
+    const row = () => card.parentElement as HTMLElement;
+    await act(async () => drag(card, [[-40, 0]]));
+    expect(row().style.transform).toMatch(/translateX\(-/);
+    const elsewhere = document.createElement('div');
+    document.body.append(elsewhere);
+    await act(async () => fireEvent.scroll(elsewhere));
+    expect(row().style.transform).toMatch(/translateX\(-/);
+    const list = card.closest('ul, ol')?.parentElement as HTMLElement;
+    await act(async () => fireEvent.scroll(list));
+    expect(row().style.transform).toBe('');
+    elsewhere.remove();
+    kit.inbox.dispose();
+  });
+
   it('asks before deleting a swiped card over the whole screen, not inside its row, and deletes on yes', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);
