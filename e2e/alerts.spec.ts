@@ -472,7 +472,7 @@ test.describe('the message page on a phone', { tag: '@phone' }, () => {
     await page.waitForTimeout(2_500);
     await expect(page.getByTestId('inbox_list')).toBeVisible();
     await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the inbox after a double Back on a phone');
   });
 
   test('offline, Back on an unread message closes its page, the read kept for the connection', async ({
