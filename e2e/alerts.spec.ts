@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { ignoreOfflineRequestErrors } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The alert inbox against the stand-in's alert project. Journeys that write go as "leader" or
@@ -450,6 +451,50 @@ test.describe('the message page on a phone', { tag: '@phone' }, () => {
     for (const id of [unreadId, readId]) {
       await expect(card(page, id)).toHaveAttribute('data-unread', 'true', { timeout: TO_FIRST_ROUTE });
     }
+  });
+
+  test('Back on an unread message leaves once: a second Back meanwhile leaves the inbox where it was', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, 'user');
+    const id = await sendAlert(page, USER_PERNR, { title: 'Back twice' });
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await card(page, id).tap();
+    await expect(page.getByTestId('message_page')).toBeVisible();
+    const back = testable(page, 'ui_back_button');
+    await back.tap();
+    // The first Back waits for the read to be written; the second is the page's own while it stands.
+    await back.tap({ timeout: 1_000 }).catch(() => undefined);
+    await expect(page.getByTestId('message_page')).toHaveCount(0);
+    // Longer than the write's delay: the first Back's pop has long run by now.
+    await page.waitForTimeout(2_500);
+    await expect(page.getByTestId('inbox_list')).toBeVisible();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
+    await expectAccessible(page, 'the inbox after a double Back on a phone');
+  });
+
+  test('offline, Back on an unread message closes its page, the read kept for the connection', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, 'user');
+    const id = await sendAlert(page, USER_PERNR, { title: 'Read offline' });
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
+    await expect(card(page, id)).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    await card(page, id).tap();
+    await expect(page.getByTestId('message_page')).toBeVisible();
+    await testable(page, 'ui_back_button').tap();
+    await expect(page.getByTestId('message_page')).toHaveCount(0, { timeout: 5_000 });
+    await expect(page.getByTestId('inbox_list')).toBeVisible();
+    expect((await storedState(page, USER_PERNR, id)).read).toBe(false);
+    await context.setOffline(false);
+    await expect.poll(async () => (await storedState(page, USER_PERNR, id)).read, { timeout: 20_000 }).toBe(true);
   });
 
   test('a link in the body opens outside the app, which stays where it was', async ({ page, baseURL }) => {

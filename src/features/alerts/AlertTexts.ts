@@ -11,6 +11,7 @@ export const AlertTexts = {
   alertsTab: t('Inbox', 'home_tab_alerts'),
   details: t('Notification Details', 'mirel_alert_title_notification_details'),
   mailboxes: t('Mailboxes', 'mirel_alert_mailboxes'),
+  mailboxesIcon: t('Mailboxes', 'mirel_alert_mailboxes_icon_semantic_lable'),
   inbox: t('Inbox', 'mirel_alert_mailbox_inbox'),
   unread: t('Unread', 'mirel_alert_mailbox_unread'),
   flagged: t('Flagged', 'mirel_alert_mailbox_flagged'),

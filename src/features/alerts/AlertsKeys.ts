@@ -1,3 +1,20 @@
+/**
+ * Fills a test-key template: each parameter, in the map's order, replaces every "{name}" of it.
+ * A template without braces comes back as it is.
+ */
+export class MirelAlertKeys {
+  static key(template: string, params: Readonly<Record<string, string>>): string {
+    let key = template;
+    for (const [name, value] of Object.entries(params)) {
+      if (typeof value !== 'string') throw new TypeError(`The value of "${name}" must be a text`);
+      key = key.split(`{${name}}`).join(value);
+    }
+    return key;
+  }
+}
+
+const withId = (template: string) => (id: string) => MirelAlertKeys.key(template, { id });
+
 /** The test ids of the alert screens (`data-testid` values). */
 export const AlertsKeys = Object.freeze({
   inboxClose: 'inbox_close',
@@ -12,6 +29,7 @@ export const AlertsKeys = Object.freeze({
   inboxMailboxes: 'inbox_mailboxes',
   inboxMailboxesBack: 'inbox_mailboxes_back',
   inboxMailboxesButton: 'inbox_mailboxes_button',
+  inboxColumn: 'inbox_column',
   inboxNoSelection: 'inbox_no_selection',
   inboxPage: 'inbox_page',
   inboxSettingsLink: 'inbox_settings_link',
@@ -40,35 +58,36 @@ export const AlertsKeys = Object.freeze({
   notificationSettingsLoading: 'notification_settings_loading',
   notificationSettingsPage: 'notification_settings_page',
   notificationSettingsStatus: 'notification_settings_status',
-  message: (id: string) => `mirel_alert_message_${id}`,
-  messageTitle: (id: string) => `mirel_alert_message_${id}_title`,
-  messageHighPriority: (id: string) => `mirel_alert_message_${id}_high_priority_indicator`,
-  messageBody: (id: string) => `mirel_alert_message_${id}_body`,
-  messagePublishedBy: (id: string) => `mirel_alert_message_${id}_published_by`,
-  messageUpdateCount: (id: string) => `mirel_alert_message_${id}_update_count`,
-  messageReadIndicator: (id: string) => `mirel_alert_message_${id}_read_indicator`,
-  messageDate: (id: string) => `mirel_alert_message_${id}_date`,
-  messageMark: (id: string) => `mirel_alert_message_${id}_mark`,
-  messageFlag: (id: string) => `mirel_alert_message_${id}_flag`,
-  messageDelete: (id: string) => `mirel_alert_message_${id}_delete`,
-  messageUpdated: (id: string) => `mirel_alert_message_${id}_updated`,
-  detailTitle: (id: string) => `mirel_alert_message_detail_${id}_title`,
-  detailDate: (id: string) => `mirel_alert_message_detail_${id}_date`,
-  detailBody: (id: string) => `mirel_alert_message_detail_${id}_body`,
-  detailPublishedBy: (id: string) => `mirel_alert_message_detail_${id}_published_by`,
-  detailImage: (id: string) => `mirel_alert_message_detail_${id}_image`,
-  hyperlink: (id: string) => `mirel_alert_message_hyperlink_${id}`,
-  updateDate: (id: string) => `mirel_alert_update_message_${id}_date`,
-  updateBody: (id: string) => `mirel_alert_update_message_detail_${id}_body`,
-  updatePublishedBy: (id: string) => `mirel_alert_update_message_detail_${id}_published_by`,
-  updateImage: (id: string) => `mirel_alert_update_message_detail_${id}_image`,
-  updateImageArea: (id: string) => `update_image_area_${id}`,
-  updateTitle: (id: string) => `mirel_alert_update_message_${id}_title`,
-  updateReadIndicator: (id: string) => `mirel_alert_message_update_${id}_read_indicator`,
+  message: withId('mirel_alert_message_{id}'),
+  messageTitle: withId('mirel_alert_message_{id}_title'),
+  messageHighPriority: withId('mirel_alert_message_{id}_high_priority_indicator'),
+  messageBody: withId('mirel_alert_message_{id}_body'),
+  messagePublishedBy: withId('mirel_alert_message_{id}_published_by'),
+  messageUpdateCount: withId('mirel_alert_message_{id}_update_count'),
+  messageReadIndicator: withId('mirel_alert_message_{id}_read_indicator'),
+  messageDate: withId('mirel_alert_message_{id}_date'),
+  messageMark: withId('mirel_alert_message_{id}_mark'),
+  messageFlag: withId('mirel_alert_message_{id}_flag'),
+  messageDelete: withId('mirel_alert_message_{id}_delete'),
+  messageUpdated: withId('mirel_alert_message_{id}_updated'),
+  detailTitle: withId('mirel_alert_message_detail_{id}_title'),
+  detailDate: withId('mirel_alert_message_detail_{id}_date'),
+  detailBody: withId('mirel_alert_message_detail_{id}_body'),
+  detailPublishedBy: withId('mirel_alert_message_detail_{id}_published_by'),
+  detailImage: withId('mirel_alert_message_detail_{id}_image'),
+  detailImageBlock: withId('mirel_alert_message_detail_{id}_image_block'),
+  hyperlink: withId('mirel_alert_message_hyperlink_{id}'),
+  updateDate: withId('mirel_alert_update_message_{id}_date'),
+  updateBody: withId('mirel_alert_update_message_detail_{id}_body'),
+  updatePublishedBy: withId('mirel_alert_update_message_detail_{id}_published_by'),
+  updateImage: withId('mirel_alert_update_message_detail_{id}_image'),
+  updateImageArea: withId('update_image_area_{id}'),
+  updateTitle: withId('mirel_alert_update_message_{id}_title'),
+  updateReadIndicator: withId('mirel_alert_message_update_{id}_read_indicator'),
   mailbox: (type: string) => `inbox_mailbox_${type}`,
   mailboxCount: (type: string) => `inbox_mailbox_${type}_count`,
-  radioSelector: (id: string) => `radio_selector_${id}`,
-  radioSelectorLink: (id: string) => `radio_selector_${id}_link`,
+  radioSelector: withId('radio_selector_{id}'),
+  radioSelectorLink: withId('radio_selector_{id}_link'),
   /** A setting's link; a setting without a code still gets a findable id. */
   iconButtonLink: (code: string) => `icon_button_link_${code || 'no-testable'}`,
 });

@@ -62,7 +62,6 @@ export const alertsFeature: HomeFeatureModule = {
       navigation: () => app.navigation ?? null,
       isSmallViewport: () => ViewportType.fromWidth(currentMediaData().width) === ViewportType.small,
       hasAlertsTab: () => app.ui.homeTabs.some((tab) => tab.router instanceof InboxRouter),
-      connectivity: ConnectivityPlugin.instance,
     });
     const createFirestore = app.createFirestore;
     const alert = new MirelAlertBloc({

@@ -68,14 +68,16 @@ export function AppBarBanner({
       <span
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the text is read out by focus order
         tabIndex={0}
+        data-testid="app_bar_banner_title"
         style={{
           ...textStyleCss(ZephraTextStyle.t9_heavy),
           color: dark,
           flex: 1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          minWidth: 0,
+          // Two lines while folded; shown more, the title reads whole however narrow the screen.
+          ...(expanded
+            ? { overflowWrap: 'anywhere' as const }
+            : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }),
         }}
       >
         {title}

@@ -61,7 +61,12 @@ describe('AppBarBanner', () => {
     );
     expect(screen.getByText('Show More')).toBeTruthy();
     expect(screen.queryByText('details')).toBeNull();
+    const title = screen.getByTestId('app_bar_banner_title');
+    // Folded, the title is held to two lines; shown more, nothing cuts it.
+    expect(title.style.overflow).toBe('hidden');
     act(() => fireEvent.click(screen.getByText('Show More')));
+    expect(title.style.overflow).not.toBe('hidden');
+    expect(title.style.display).not.toBe('-webkit-box');
     expect(screen.getByText('Show Less')).toBeTruthy();
     expect(controller.expanded).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(20));

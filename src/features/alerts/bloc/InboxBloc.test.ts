@@ -1,6 +1,14 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
+import {
+  Crypto,
+  type FirestoreConnectivity,
+  GpsCoordinates,
+  MemoryBackend,
+  openAccessRules,
+  StaticErrorHandler,
+  Timestamp,
+} from '../../../core';
 import { toRouteInfo } from '../../../shell';
 import { tick } from '../../../testing/flush';
 import { liveListens } from '../../../testing/liveListens';
@@ -67,13 +75,13 @@ async function makeInbox(
     failWrites?: boolean;
     keychain?: { readonly cryptoMirelAlerts: Crypto };
     events?: unknown[];
-    connectivity?: { connected: boolean; onConnectedChanged: Subject<boolean> };
+    network?: FirestoreConnectivity;
     ui?: InboxDependencies['ui'];
     navigation?: InboxDependencies['navigation'];
   } = {},
 ) {
   const backend = new MemoryBackend({ rules: openAccessRules });
-  const { firestore, path } = await memoryFirestore({ backend, uid: PERNR });
+  const { firestore, path } = await memoryFirestore({ backend, uid: PERNR, connectivity: options.network });
   const live = liveListens(firestore);
   const collection = path(`inbox-v1/${PERNR}/messages`);
   for (const seed of seeds) backend.setDocument(`${collection}/${seed.id}`, messageDoc(seed));
@@ -93,7 +101,6 @@ async function makeInbox(
         }
       : null,
     currentTabName: () => 'Inbox',
-    connectivity: options.connectivity ?? null,
     ui: options.ui ?? null,
     navigation: options.navigation,
   });
@@ -278,12 +285,17 @@ describe('InboxBloc operations', () => {
     });
   });
 
-  it('a refused write fails the operation', async () => {
-    const { inbox, clock } = await makeInbox([{ id: 'a' }], { failWrites: true });
+  it('a refused write fails the operation and names the document it was for', async () => {
+    const reported = vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
+    const { inbox, clock, collection } = await makeInbox([{ id: 'a' }], { failWrites: true });
     current = inbox;
     const done = inbox.deleteMessageOperation(inbox.getMessage('a')!);
     clock.advance(1500);
     await expect(done).rejects.toThrow('refused');
+    expect(reported.mock.calls.map((call) => call[2])).toContain(
+      `update/InboxBloc.processNextPendingOperations.update ref: ${collection.replace(/^test-/, '')}/a`,
+    );
+    reported.mockRestore();
   });
 
   it.each([
@@ -311,24 +323,23 @@ describe('InboxBloc operations', () => {
 });
 
 describe('InboxBloc offline', () => {
-  it('confirms a deletion only once it is written with the network back', async () => {
-    const connectivity = { connected: false, onConnectedChanged: new Subject<boolean>() };
-    const { inbox, clock } = await makeInbox([{ id: 'a', read: true }], { connectivity });
+  it('completes a change at once: the store keeps the write queued and sends it with the network back', async () => {
+    const network = {
+      connected: true,
+      onConnectedChanged: new Subject<boolean>(),
+      refresh: async () => network.connected,
+    };
+    const { inbox, clock, backend, collection } = await makeInbox([{ id: 'a', read: true }], { network });
     current = inbox;
-    const message = inbox.getMessage('a');
-    if (!message) throw new Error('seed missing');
-    let confirmed = false;
-    const pending = inbox.deleteMessageOperation(message)?.then(() => {
-      confirmed = true;
-    });
+    network.connected = false;
+    network.onConnectedChanged.next(false);
+    const done = inbox.deleteMessageOperation(inbox.getMessage('a')!);
     clock.advance(1500);
-    for (let i = 0; i < 5; i++) await tick();
-    // Queued in the store's cache only: nothing may say it was deleted yet.
-    expect(confirmed).toBe(false);
-    connectivity.connected = true;
-    connectivity.onConnectedChanged.next(true);
-    await pending;
-    expect(confirmed).toBe(true);
+    expect((await done)?.isTrashed).toBe(true);
+    network.connected = true;
+    network.onConnectedChanged.next(true);
+    await tick(20);
+    expect(backend.getDocument(`${collection}/a`)?.userState).toMatchObject({ deletedTime: expect.anything() });
   });
 });
 

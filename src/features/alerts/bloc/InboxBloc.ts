@@ -64,11 +64,6 @@ export interface InboxDependencies {
   readonly isSmallViewport?: () => boolean;
   /** Whether the home has an alerts tab; without one the inbox opens over the tabs. */
   readonly hasAlertsTab?: () => boolean;
-  /**
-   * The network as the document store sees it: offline a write only waits in its queue, so a
-   * change is confirmed once it is sent again with the network back.
-   */
-  readonly connectivity?: { readonly connected: boolean; readonly onConnectedChanged: Observable<boolean> } | null;
 }
 
 /** One message's pending change, and the callers waiting for it to be written. */
@@ -807,7 +802,8 @@ export class InboxBloc extends LatchedBloc {
       const settle = (error: unknown | null) => {
         for (const waiter of operation.waiters) error ? waiter.reject(error) : waiter.resolve(operation.message);
       };
-      const reference = this.#pernr && firestore ? firestore.documentReference(`${this.#collectionPath}/${id}`) : null;
+      const path = `${this.#collectionPath}/${id}`;
+      const reference = this.#pernr && firestore ? firestore.documentReference(path) : null;
       if (!reference || !firestore) {
         settle(new Error('The inbox is not connected'));
         continue;
@@ -819,27 +815,12 @@ export class InboxBloc extends LatchedBloc {
         const [group, key] = field.split('.');
         data[field] = (group === 'userState' ? userState : options)[key];
       }
-      const write = async () => {
-        let failure: unknown = null;
-        await firestore.update(reference, data, (report) => {
-          failure = report.error;
-          this.#handleError(report.error, `${report.name}/InboxBloc.processNextPendingOperations.update ref: ${id}`);
-        });
-        return failure;
-      };
-      const failure = await write();
-      const connectivity = this.deps.connectivity;
-      if (!failure && connectivity && !connectivity.connected) {
-        // Queued, not written: the callers hear of it when it is (the same fields again, with the
-        // network back, wait for the store's answer).
-        const subscription = connectivity.onConnectedChanged.subscribe((connected) => {
-          if (!connected || this.disposed) return;
-          subscription.unsubscribe();
-          void write().then(settle, settle);
-        });
-        this.#subscriptions.push(subscription);
-        continue;
-      }
+      // Offline the store keeps the write queued (across restarts too) and answers at once.
+      let failure: unknown = null;
+      await firestore.update(reference, data, (report) => {
+        failure = report.error;
+        this.#handleError(report.error, `${report.name}/InboxBloc.processNextPendingOperations.update ref: ${path}`);
+      });
       // A write that failed fails its callers: nothing may say "deleted" that was not.
       settle(failure);
     }

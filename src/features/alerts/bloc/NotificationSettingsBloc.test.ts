@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { ApiResponse, MapTranslator, MemoryBackend } from '../../../core';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse, MapTranslator, MemoryBackend, StaticErrorHandler } from '../../../core';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { tick } from '../../../testing/flush';
 import { liveListens } from '../../../testing/liveListens';
+import { logMessages } from '../../../testing/logRecords';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import {
   NotificationSettings,
@@ -50,6 +51,57 @@ describe('NotificationSettingsBloc', () => {
     const items = (backend.getDocument(docPath) as { items: Record<string, { value: number }> }).items;
     expect([items['1'].value, items['5'].value]).toEqual([2, 2]);
     bloc.dispose();
+  });
+
+  it('logs its reads and names the document and the call in what it reports', async () => {
+    const log = logMessages('NotificationSettingsBloc');
+    const reported = vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
+    try {
+      const { firestore, path } = await memoryFirestore({ backend: new MemoryBackend(), uid: UID });
+      const refused = { error: 'refused', name: 'FirestoreBloc', stack: null };
+      firestore.once = async (_reference, onError) => {
+        onError?.(refused);
+        return null;
+      };
+      firestore.listen = ((_reference: unknown, onError: (report: typeof refused) => void) => {
+        onError(refused);
+        return { unsubscribe: () => undefined, closed: false };
+      }) as never;
+      firestore.update = async (_reference, _data, onError) => onError?.(refused);
+      const ui = new FakeUi();
+      const bloc = new NotificationSettingsBloc({
+        firestore,
+        uid: () => UID,
+        messageTypesUrl: () => 'http://127.0.0.1/types',
+        executeLowSecure: async () => new ApiResponse(200, {}, { items: [] }),
+        lifecycle: ui.applicationStatusStream,
+      });
+      await bloc.initialize();
+      await tick();
+      // Failures count from the end of start-up: a read and a listen afresh.
+      await bloc.getMessagesTypes();
+      ui.send('resumed');
+      await tick();
+      expect(log.messages).toEqual(
+        expect.arrayContaining(['fetching message type states', 'Subscribing to MessageTypeStates updates']),
+      );
+      await bloc.saveMessageTypeNotificationVale(new MessageTypeState(1, 2)).catch(() => undefined);
+      const calls = reported.mock.calls.map((call) => [String(call[0]), call[2]]);
+      const read = [
+        'refused - entities/notification-settings',
+        'FirestoreBloc/NotificationSettingsBloc._fetchMessageTypeState',
+      ];
+      // The one-time read and the listener report alike.
+      expect(calls.filter((call) => call[0] === read[0] && call[1] === read[1])).toHaveLength(2);
+      expect(calls).toContainEqual([
+        `refused - ${path(`user-v1/${UID}/entities/notification-settings`)}`,
+        'FirestoreBloc/NotificationSettingsBloc.saveMessageTypeNotificationVale - update',
+      ]);
+      bloc.dispose();
+    } finally {
+      reported.mockRestore();
+      log.stop();
+    }
   });
 
   it('puts the previous choice back when the save fails', async () => {

@@ -125,24 +125,32 @@ export class NotificationSettingsBloc extends LatchedBloc {
     return uid ? this.deps.firestore.documentReference(`user-v1/${uid}/${SETTINGS_DOCUMENT}`) : null;
   }
 
+  /** A failed read or listen of the document, named as both are. */
+  #reportRead(report: { error: unknown; name: string; stack: string | null }): void {
+    this.handleError(
+      `${String(report.error)} - ${SETTINGS_DOCUMENT}`,
+      `${report.name}/NotificationSettingsBloc._fetchMessageTypeState`,
+      report.stack,
+    );
+  }
+
   async #fetchMessageTypeState(): Promise<void> {
+    this.log.finest('fetching message type states');
     const reference = this.#reference();
     if (!reference) return;
-    const snapshot = await this.deps.firestore.once(reference, (report) =>
-      this.handleError(report.error, `${report.name}/NotificationSettingsBloc._fetchMessageTypeState`),
-    );
+    const snapshot = await this.deps.firestore.once(reference, (report) => this.#reportRead(report));
     const data = snapshot?.data();
     if (data) this.#process(data);
   }
 
   #subscribeToMessageTypeState(): void {
+    this.log.finest('Subscribing to MessageTypeStates updates');
     const reference = this.#reference();
     if (!reference) return;
     this.#follow.keep(
       this.deps.firestore.listen(
         reference,
-        (report) =>
-          this.handleError(report.error, `${report.name}/NotificationSettingsBloc._subscribeToMessageTypeState`),
+        (report) => this.#reportRead(report),
         (snapshot) => {
           const data = snapshot.data();
           if (data) this.#process(data);
@@ -207,7 +215,11 @@ export class NotificationSettingsBloc extends LatchedBloc {
       },
       (report) => {
         failure = report.error;
-        this.handleError(report.error, `${report.name}/NotificationSettingsBloc.saveMessageTypeNotificationVale`);
+        this.handleError(
+          `${String(report.error)} - ${reference.path}`,
+          `${report.name}/NotificationSettingsBloc.saveMessageTypeNotificationVale - update`,
+          report.stack,
+        );
       },
       { createIfNeeded: true },
     );

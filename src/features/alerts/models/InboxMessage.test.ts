@@ -110,6 +110,39 @@ describe('InboxMessage.fromDynamic', () => {
     expect(again.isHighPriorityAt(new Date())).toBe(true);
   });
 
+  it.each([
+    ['a circle', { circle: { center: { lat: 28.37, lng: -81.55 }, radius: 250 } }],
+    [
+      'a polygon',
+      {
+        polygon: {
+          points: [
+            { lat: 28.1, lng: -81.1 },
+            { lat: 28.2, lng: -81.2 },
+            { lat: 28.3, lng: -81.1 },
+          ],
+        },
+      },
+    ],
+    [
+      'both',
+      {
+        circle: { center: { lat: 28.37, lng: -81.55 }, radius: 90.5 },
+        polygon: {
+          points: [
+            { lat: 28.1, lng: -81.1 },
+            { lat: 28.2, lng: -81.2 },
+          ],
+        },
+      },
+    ],
+  ])('reads back a target area of %s as written', (_name, location) => {
+    const message = InboxMessage.fromDynamic({ ...base(), location })!;
+    const again = InboxMessage.fromDynamic(message.toJson());
+    expect(again?.location).toEqual(message.location);
+    expect(again?.location?.radius).toBe(message.location?.radius);
+  });
+
   it('writes null for what it lacks and "" for an absent time, and reads both back as absent', () => {
     const message = InboxMessage.fromDynamic(base())!;
     const json = message.toJson() as Record<string, Record<string, unknown> | null>;

@@ -212,7 +212,8 @@ export class Location {
 
   toJson(): JsonMap {
     return {
-      circle: { center: this.center ? { ...this.center } : null, radius: this.radius },
+      // A circle is only read with its radius: an area without one is written without a circle.
+      circle: this.radius === null ? null : { center: this.center ? { ...this.center } : null, radius: this.radius },
       polygon: this.points ? { points: this.points.map((point) => ({ ...point })) } : null,
     };
   }

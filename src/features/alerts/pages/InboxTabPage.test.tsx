@@ -341,6 +341,29 @@ describe('InboxTabPage at tablet width', () => {
   });
 });
 
+describe('InboxTabPage mailboxes button and column', () => {
+  it('on a phone the mailboxes button is named by its own translation key', async () => {
+    const kit = await alertScreensKit(SEEDS, {
+      translations: { mirel_alert_mailboxes_icon_semantic_lable: 'Postfächer', mirel_alert_mailboxes: 'Boîtes' },
+    });
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    expect(screen.getByTestId('inbox_mailboxes_button').getAttribute('aria-label')).toBe('Postfächer');
+    kit.inbox.dispose();
+  });
+
+  it.each([
+    ['xxlarge', { width: 2000, height: 1200 }, '1600px'],
+    ['tablet', TABLET, ''],
+  ])('at %s the column is held to the content width of its class', async (_name, size, max) => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, size);
+    await flushInAct(20);
+    expect(screen.getByTestId('inbox_column').style.maxWidth).toBe(max);
+    kit.inbox.dispose();
+  });
+});
+
 describe('InboxTabPage style sheets', () => {
   it.each([
     ['phone', PHONE],
@@ -453,6 +476,25 @@ describe('InboxTabPage cards', () => {
     await act(async () => drag(card, []));
     expect(row().style.transform).toBe('');
     expect(kit.pushed.length).toBe(0);
+    kit.inbox.dispose();
+  });
+
+  it('an open pane closes when the list scrolls; a scroll elsewhere leaves it open', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = screen.getByTestId('mirel_alert_message_today');
+    const row = () => card.parentElement as HTMLElement;
+    await act(async () => drag(card, [[-40, 0]]));
+    expect(row().style.transform).toMatch(/translateX\(-/);
+    const elsewhere = document.createElement('div');
+    document.body.append(elsewhere);
+    await act(async () => fireEvent.scroll(elsewhere));
+    expect(row().style.transform).toMatch(/translateX\(-/);
+    const list = card.closest('ul, ol')?.parentElement as HTMLElement;
+    await act(async () => fireEvent.scroll(list));
+    expect(row().style.transform).toBe('');
+    elsewhere.remove();
     kit.inbox.dispose();
   });
 

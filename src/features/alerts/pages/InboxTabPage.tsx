@@ -351,7 +351,7 @@ export function InboxTabPage({
   if (small) {
     return (
       <InboxPhoneLayout
-        parts={{ ...parts, onOpenDrawer: openDrawer }}
+        parts={{ ...parts, mailboxesLabel: translator.translate(AlertTexts.mailboxesIcon), onOpenDrawer: openDrawer }}
         closeButton={closeButton}
         urgentOnTop={urgentOnTop}
       />

@@ -8,6 +8,7 @@ import {
   NavigatorKey,
   RootStackRouter,
   RouterOutlet,
+  type StackRouter,
 } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { alertScreensKit, PHONE } from './alertScreensFixtures';
@@ -86,13 +87,57 @@ describe('MessagePage analytics', () => {
   });
 });
 
-describe('MessagePage left through "Mark as Unread"', () => {
+describe('MessagePage closing', () => {
   const info = (name: string, params: Record<string, string> = {}) => ({
     name,
     path: '',
     args: undefined,
     pathParams: params,
     initialChildren: null,
+  });
+
+  it('a second Back while the first waits for the write leaves once: the inbox below stays', async () => {
+    const navigation = new NavigationBloc(
+      new NavigatorKey('message-test'),
+      () =>
+        new RootStackRouter({
+          root: {
+            name: 'Shell',
+            path: '/',
+            children: [
+              { name: 'Discover', path: '' },
+              { name: 'Inbox', path: 'inbox' },
+              { name: 'Message', path: 'message/:id' },
+            ],
+          },
+          pageStyleOf: () => ({ kind: 'standard' }),
+          buildPage: (data) =>
+            data.name === 'Shell' ? (
+              <div style={{ position: 'relative', height: 800 }}>
+                <RouterOutlet />
+              </div>
+            ) : data.name === 'Message' ? (
+              <MessagePage id={data.allParams.id ?? ''} />
+            ) : (
+              <p>{data.name}</p>
+            ),
+        }),
+    );
+    const kit = await alertScreensKit([{ ...SEED, read: false }], { navigation, pendingDelayMs: 300 });
+    kit.view(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    await flushInAct(20);
+    act(() => void navigation.pushPageRoute(info('Inbox')));
+    act(() => void navigation.pushPageRoute(info('Message', { id: 'm1' })));
+    await waitFor(() => expect(screen.getByTestId('testable_ui_back_button')).toBeTruthy());
+    await flushInAct(20);
+    await press(['testable_ui_back_button']);
+    const back = screen.queryByTestId('testable_ui_back_button');
+    if (back) await press(['testable_ui_back_button']);
+    for (let i = 0; i < 6; i++) await flushInAct(100);
+    expect(screen.queryByTestId('message_page')).toBeNull();
+    const shown = navigation.appRouter.activePage?.childRouter as StackRouter;
+    expect(shown.pages.map((page) => page.data.name)).toEqual(['Discover', 'Inbox']);
+    kit.inbox.dispose();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Flag, MailOpen, Trash2 } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, useNavContext } from '../../../shell';
+import { type NavContext, NavigationBloc, StackRouter, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, ZephraBackButton, ZephraColors } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
@@ -103,6 +103,14 @@ function BottomActionBar({
   );
 }
 
+/** Whether the page is what its navigator shows on top: no page or dialog stands above it. */
+function isOnTop(context: NavContext): boolean {
+  const { page } = context;
+  if (!page || context.overlay) return true;
+  const stack = page.router;
+  return !(stack instanceof StackRouter) || (stack.activePage === page && stack.overlays.length === 0);
+}
+
 function ShownMessage({
   message,
   inbox,
@@ -122,7 +130,13 @@ function ShownMessage({
   const urgent = shown.isHighPriority;
   const foreground = urgent ? alertsColors.white : alertsColors.navy;
   const fail = () => setStatus(translator.translate(AlertTexts.failed));
-  const pop = (result: MessagePageResult) => void navigation.pop(context, { result }).catch(() => undefined);
+  // A pop that waited for a write must not close what stands below once the page has already gone.
+  const popped = useRef(false);
+  const pop = (result: MessagePageResult) => {
+    if (popped.current || !isOnTop(context)) return;
+    popped.current = true;
+    void navigation.pop(context, { result }).catch(() => undefined);
+  };
 
   const record = (event: MessagePageEvent) => {
     if (analytics)

@@ -99,6 +99,7 @@ export async function alertScreensKit(
   seeds: readonly SeedMessage[],
   options: {
     failWrites?: boolean;
+    pendingDelayMs?: number;
     pageResult?: unknown;
     navigation?: NavigationBloc;
     platform?: string;
@@ -121,7 +122,7 @@ export async function alertScreensKit(
     keychain: { cryptoMirelAlerts: crypto },
     gps: { getCurrentGpsCoordinates: async () => null },
     mutedTypes: { mutedMessageTypes: () => new Set() },
-    pendingDelayMs: () => 0,
+    pendingDelayMs: () => options.pendingDelayMs ?? 0,
     navigation: () => navigation,
     isSmallViewport: () => shownOn.width < 600,
   });

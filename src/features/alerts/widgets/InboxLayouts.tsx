@@ -1,5 +1,6 @@
 import { ChevronLeft, Inbox as InboxIcon } from 'lucide-react';
 import type { MouseEvent, ReactNode } from 'react';
+import { useMediaQuery } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import type { MailboxType } from '../models/MailboxType';
 import { zephraFont } from './alertParts';
@@ -108,6 +109,7 @@ export function InboxWideLayout({
   onTapScreen: (event: MouseEvent) => void;
 }) {
   installFadeKeyframes();
+  const contentMaxWidth = useMediaQuery().contentMaxWidth;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a pointer's tap beside the controls; keys reach the controls themselves
     <section
@@ -125,13 +127,14 @@ export function InboxWideLayout({
       }}
     >
       <div
+        data-testid={AlertsKeys.inboxColumn}
         style={{
           display: 'flex',
           flexDirection: 'column',
           flex: 1,
           minHeight: 0,
           width: '100%',
-          maxWidth: xxlarge ? 1300 : undefined,
+          maxWidth: xxlarge ? contentMaxWidth : undefined,
           margin: '0 auto',
         }}
       >

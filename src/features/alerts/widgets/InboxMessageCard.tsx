@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, useCallback, useRef, useState } from 'react';
+import { memo, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Translator } from '../../../core';
 import type { AnalyticsBloc } from '../../../services';
@@ -104,7 +104,25 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   if (swipeRef.current && swipeRef.current.id !== id) swipeRef.current = null;
   // A new function for a new row, so that the list measures the element for the row it now shows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row's index is the trigger
-  const measured = useCallback((element: HTMLLIElement | null) => rowRef(element), [rowRef, position]);
+  const rowElement = useRef<HTMLLIElement | null>(null);
+  const measured = useCallback(
+    (element: HTMLLIElement | null) => {
+      rowElement.current = element;
+      rowRef(element);
+    },
+    [rowRef, position],
+  );
+  // An open pane closes as soon as the list it stands in scrolls.
+  useEffect(() => {
+    if (!open) return;
+    const onScroll = (event: Event) => {
+      const row = rowElement.current;
+      if (row && event.target instanceof Node && event.target.contains(row))
+        setHeld((current) => (current.id === id ? { id, ui: current.ui & ~OPEN } : current));
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [open, id]);
 
   const urgent = shown.isHighPriority;
   const unread = shown.isUnread;

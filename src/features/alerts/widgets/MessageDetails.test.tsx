@@ -152,6 +152,21 @@ describe('MessageDetails', () => {
     kit.inbox.dispose();
   });
 
+  it.each([
+    ['medium', TABLET, '20px 16px 16px', ''],
+    ['large', { width: 1280, height: 900 }, '0px 16px 16px', '400px'],
+  ])('on a %s screen the image block has its gap above and the image its width', async (_name, size, padding, max) => {
+    const kit = await alertScreensKit([{ id: 'm1', images: ['https://images.test/m1.png'] }]);
+    kit.view(
+      <MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => undefined} />,
+      size,
+    );
+    const block = screen.getByTestId('mirel_alert_message_detail_m1_image_block');
+    expect(block.style.padding).toBe(padding);
+    expect((block.firstElementChild as HTMLElement).style.maxWidth).toBe(max);
+    kit.inbox.dispose();
+  });
+
   describe('a link inside the body', () => {
     const original = UrlLauncher.instance;
     afterEach(() => {

@@ -32,7 +32,10 @@ export function MessageDetails({
   const translator = useTranslator();
   const shown = useFollowedMessage(inbox, message);
   const [language] = useState(() => message.en);
-  const small = useMediaQuery().getViewportType() === ViewportType.small;
+  const viewport = useMediaQuery().getViewportType();
+  const small = viewport === ViewportType.small;
+  // Beside the list on a medium screen the image takes the column's width; from large up it is held to 400.
+  const medium = viewport === ViewportType.medium;
   const id = message.id ?? '';
   const updates = message.id ? inbox.getUpdates(message.id) : null;
   const latest = updates?.at(-1) ?? null;
@@ -200,8 +203,11 @@ export function MessageDetails({
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {hasImage && (
-          <div style={{ background: alertsColors.white, padding: '0 16px 16px' }}>
-            <div style={{ maxWidth: 400 }}>{image}</div>
+          <div
+            data-testid={AlertsKeys.detailImageBlock(id)}
+            style={{ background: alertsColors.white, padding: medium ? '20px 16px 16px' : '0 16px 16px' }}
+          >
+            <div style={{ maxWidth: medium ? undefined : 400 }}>{image}</div>
           </div>
         )}
         {content}

@@ -113,7 +113,7 @@ const CARD_CSS = `
 .mrl-card{position:relative;overflow:hidden;background:var(--mrl-bg)}
 .mrl-card-row{position:relative;transition:transform 150ms ease-out}
 .mrl-card-main{position:relative;width:100%;display:block;padding:24px 16px 24px calc(var(--mrl-inset) + 20px);border:none;background:transparent;text-align:left;cursor:pointer;touch-action:pan-y;min-width:0}
-.mrl-card-dot{position:absolute;left:var(--mrl-inset);top:28px;width:12px;height:12px;border-radius:6px;background:var(--mrl-dot)}
+.mrl-card-dot{position:absolute;left:var(--mrl-inset);top:48px;width:12px;height:12px;border-radius:6px;background:var(--mrl-dot)}
 .mrl-card-date{display:block;font-family:${FONT};font-size:14px;font-weight:700;color:var(--mrl-date)}
 .mrl-card-head{display:flex;align-items:flex-start;gap:4px;margin-bottom:12px}
 .mrl-card-title{flex:1;min-width:0;font-family:${FONT};font-size:16px;font-weight:700;color:var(--mrl-title)}
