@@ -543,6 +543,7 @@ export async function registerShiftTrades(
       }
       touch(mine.pernr);
       touch(theirs.pernr);
+      const freed = new Set<string>();
       for (const [id, offer] of Object.entries(state.offers)) {
         if (
           [mine.shiftId, theirs.shiftId].some(
@@ -550,9 +551,12 @@ export async function registerShiftTrades(
           )
         ) {
           touch(offer.shift.pernr);
+          freed.add(offer.postedShiftId).add(offer.shift.shiftId);
           delete state.offers[id];
         }
       }
+      // A hold on another posting that only these offers stood behind goes with them.
+      releaseOrphanHolds(state, freed);
       return reply.code(200).send({ tradedShiftIds: [mine.shiftId, theirs.shiftId] });
     });
   });

@@ -277,14 +277,17 @@ describe('document store limits', { timeout: 30_000 }, () => {
         headers: { authorization: `Bearer ${tokens.ana}` },
         payload: { query: { path, filters: [], orders, limit: 5 } },
       });
-    const byRank = (count: number) => Array.from({ length: count }, () => ({ field: 'rank' }));
+    const byFields = (count: number) => Array.from({ length: count }, (_, i) => ({ field: `rank${i}` }));
 
     it('answers at the bound and 400 with the reason past it', async () => {
-      app.documents.set(`${path}/a`, { rank: 3 });
-      expect((await query(byRank(MAX_QUERY_ORDERS))).statusCode).toBe(200);
+      app.documents.set(`${path}/a`, Object.fromEntries(byFields(MAX_QUERY_ORDERS).map(({ field }) => [field, 3])));
+      const atBound = await query(byFields(MAX_QUERY_ORDERS));
+      expect(atBound.statusCode).toBe(200);
+      expect(atBound.json().documents).toHaveLength(1);
       for (const [orders, reason] of [
-        [byRank(MAX_QUERY_ORDERS + 1), 'at most 100 orders'],
-        [byRank(5_000), 'at most 100 orders'],
+        [byFields(MAX_QUERY_ORDERS + 1), 'at most 100 orders'],
+        [byFields(5_000), 'at most 100 orders'],
+        [[{ field: 'rank' }, { field: 'rank', direction: 'desc' }], 'each field once'],
         [{ 0: { field: 'rank' } }, 'must be a list'],
         [[{ field: 'r'.repeat(MAX_FIELD_PATH_BYTES + 1) }], 'at most 1500 bytes'],
       ] as const) {

@@ -206,6 +206,9 @@ export function decodeQuery(value: unknown): StoreQuery {
     requireQueryField(order.field);
     return { field: order.field, direction: order.direction === 'desc' ? ('desc' as const) : ('asc' as const) };
   });
+  if (new Set(orders.map((order) => order.field)).size !== orders.length) {
+    throw new InvalidValue('A query may order by each field once');
+  }
   const limit = value.limit === null || value.limit === undefined ? null : Number(value.limit);
   if (limit !== null && (!Number.isInteger(limit) || limit < 1)) throw new InvalidValue('Invalid query limit');
   return { path: requireCollectionPath(value.path), filters, orders, limit };
@@ -343,20 +346,23 @@ export function runQuery(query: StoreQuery, documents: Iterable<StoredDocument>)
   const orders = [...query.orders];
   const range = query.filters.find((filter) => ['<', '<=', '>', '>=', '!='].includes(filter.op));
   if (orders.length === 0 && range) orders.push({ field: range.field, direction: 'asc' });
-  const byOrder = (a: StoredDocument, b: StoredDocument) => {
-    for (const order of orders) {
-      const c = compare(getField(a.data, order.field), getField(b.data, order.field));
-      if (c !== 0) return order.direction === 'asc' ? c : -c;
+  // Each document's order values are read once: a sort compares them many times over.
+  type Keyed = { readonly doc: StoredDocument; readonly keys: readonly unknown[] };
+  const byOrder = (a: Keyed, b: Keyed) => {
+    for (let i = 0; i < orders.length; i++) {
+      const c = compare(a.keys[i], b.keys[i]);
+      if (c !== 0) return orders[i].direction === 'asc' ? c : -c;
     }
-    return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
+    return a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0;
   };
   const limit = query.limit;
-  const found: StoredDocument[] = [];
+  const found: Keyed[] = [];
   for (const doc of documents) {
     if (parentPath(doc.path) !== query.path) continue;
     if (!query.filters.every((filter) => matches(doc.data, filter))) continue;
-    if (orders.some((order) => getField(doc.data, order.field) === undefined)) continue;
-    found.push(doc);
+    const keys = orders.map((order) => getField(doc.data, order.field));
+    if (keys.some((key) => key === undefined)) continue;
+    found.push({ doc, keys });
     // Documents come by path: ordered by path alone, the page is full once it has its limit.
     if (limit !== null && orders.length === 0 && found.length >= limit) break;
     // Ordered otherwise, only the best `limit` so far are kept, so memory follows the page size.
@@ -366,7 +372,7 @@ export function runQuery(query: StoreQuery, documents: Iterable<StoredDocument>)
     }
   }
   found.sort(byOrder);
-  return limit === null ? found : found.slice(0, limit);
+  return (limit === null ? found : found.slice(0, limit)).map((keyed) => keyed.doc);
 }
 
 export function sameData(a: DocumentData | null, b: DocumentData | null): boolean {
