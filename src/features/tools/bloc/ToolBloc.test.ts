@@ -354,7 +354,12 @@ describe('ToolBloc favourites', () => {
     ['still signed in, the toggle is written and its caller hears the new state', 'none', true, ['a', 'b']],
     // Sign-out empties the key store, then closes the store, then the blocs go.
     ['after a sign-out, nothing is written and the caller hears false', 'signOut', false, ['a']],
-    ['with the store closed but the key store kept, nothing is written and the caller hears false', 'store', false, ['a']],
+    [
+      'with the store closed but the key store kept, nothing is written and the caller hears false',
+      'store',
+      false,
+      ['a'],
+    ],
   ] as const)('a toggle queued before dispose settles: %s', async (_name, ending, answer, stored) => {
     const t = await started(['a']);
     const toggled = t.bloc.setFavorite('b');
