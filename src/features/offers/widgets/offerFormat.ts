@@ -56,17 +56,3 @@ export function offerAvailability(
   const days = Math.trunc((start - at) / DAY_MS);
   return days >= 1 && days <= maxDays ? 'startingSoon' : null;
 }
-
-const PLACEHOLDERS = [
-  OffersColors.placeholderPurple,
-  OffersColors.placeholderBlue,
-  OffersColors.placeholderGreen,
-  OffersColors.placeholderTeal,
-  OffersColors.placeholderIndigo,
-  OffersColors.placeholderBrown,
-];
-
-/** A random placeholder colour for a card; the page it opens is handed the same one. */
-export function randomPlaceholderColor(): number {
-  return PLACEHOLDERS[Math.floor(Math.random() * PLACEHOLDERS.length)];
-}
