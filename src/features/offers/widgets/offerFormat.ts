@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import type { Offer } from '../models/Offer';
-import { OffersColors } from '../OffersColors';
 
 const DAY_MS = 86_400_000;
 
