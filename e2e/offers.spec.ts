@@ -28,9 +28,9 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
-async function openOffers(page: Page, username = 'user'): Promise<void> {
+async function openOffers(page: Page, username = 'user', { reset = true } = {}): Promise<void> {
   // A journey that marks favourites starts from the seeded document, also on a retry.
-  await page.request.post(`/standin/offers/reset?username=${username}`);
+  if (reset) await page.request.post(`/standin/offers/reset?username=${username}`);
   await signIn(page, username);
   await page.goto('/home/offers');
   await expect(page.getByTestId('offer_scroll_all')).toBeVisible({ timeout: TO_FIRST_ROUTE });
@@ -431,7 +431,8 @@ for (const [name, viewport, tag] of [
         enumerable: false,
         value: (...items: string[]) => push(...items.filter((error) => !error.includes('status of 404'))),
       });
-      await openOffers(page);
+      // Writes nothing: the favourites other journeys are making stay as they are.
+      await openOffers(page, 'user', { reset: false });
       const offerCard = card(page, 'offer-010');
       await expect(offerCard.locator('[data-placeholder-image]').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
       // Read once the refused picture has given way to the placeholder for good.
