@@ -28,9 +28,9 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
-async function openOffers(page: Page, username = 'user'): Promise<void> {
+async function openOffers(page: Page, username = 'user', { reset = true } = {}): Promise<void> {
   // A journey that marks favourites starts from the seeded document, also on a retry.
-  await page.request.post(`/standin/offers/reset?username=${username}`);
+  if (reset) await page.request.post(`/standin/offers/reset?username=${username}`);
   await signIn(page, username);
   await page.goto('/home/offers');
   await expect(page.getByTestId('offer_scroll_all')).toBeVisible({ timeout: TO_FIRST_ROUTE });
@@ -392,3 +392,60 @@ test.describe('offers and park hours on a tablet', { tag: '@tablet' }, () => {
     await expect(panel).toHaveCount(0);
   });
 });
+
+// The Material palette's primary shades, as the browser writes them.
+const MATERIAL = [
+  0xf44336, 0xe91e63, 0x9c27b0, 0x673ab7, 0x3f51b5, 0x2196f3, 0x03a9f4, 0x00bcd4, 0x009688, 0x4caf50, 0x8bc34a,
+  0xcddc39, 0xffeb3b, 0xffc107, 0xff9800, 0xff5722, 0x795548, 0x607d8b,
+].map((rgb) => `rgb(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff})`);
+
+/** A placeholder's colour and its glyph's side as a share of the box's shorter side. */
+const placeholderOf = (within: ReturnType<Page['getByTestId']>) =>
+  within
+    .locator('[data-placeholder-image]')
+    .first()
+    .evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const glyph = (box.firstElementChild as HTMLElement).getBoundingClientRect();
+      return {
+        color: getComputedStyle(box).backgroundColor,
+        share: Math.round((100 * Math.max(glyph.width, glyph.height)) / Math.min(outer.width, outer.height)),
+      };
+    });
+
+for (const [name, viewport, tag] of [
+  ['a phone', PHONE, '@phone'],
+  ['a tablet held upright', { width: 820, height: 1180 }, '@tablet'],
+] as const) {
+  test.describe(`an offer whose picture does not load, on ${name}`, { tag }, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('its card and its page show the same Material colour with the locations glyph at two thirds', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.route('**/api/v1/search/media/images/**', (route) => route.fulfill({ status: 404, body: '' }));
+      // The browser reports each refused picture itself; those lines are the point of the test.
+      const push = consoleErrors.push.bind(consoleErrors);
+      Object.defineProperty(consoleErrors, 'push', {
+        enumerable: false,
+        value: (...items: string[]) => push(...items.filter((error) => !error.includes('status of 404'))),
+      });
+      // Writes nothing: the favourites other journeys are making stay as they are.
+      await openOffers(page, 'user', { reset: false });
+      const offerCard = card(page, 'offer-010');
+      await expect(offerCard.locator('[data-placeholder-image]').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      // Read once the refused picture has given way to the placeholder for good.
+      await expect.poll(async () => (await placeholderOf(offerCard)).share).toBe(67);
+      const onCard = await placeholderOf(offerCard);
+      expect(MATERIAL).toContain(onCard.color);
+      await expectAccessible(page, 'the offers with placeholders');
+
+      await offerCard.getByRole('button').first().tap();
+      const picture = page.getByTestId('offer_page').getByTestId('offer_offer-010_image');
+      await expect(picture.locator('[data-placeholder-image]')).toBeVisible();
+      await expect.poll(() => placeholderOf(picture)).toEqual(onCard);
+      await expectAccessible(page, 'the offer page with its placeholder');
+    });
+  });
+}

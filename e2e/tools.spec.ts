@@ -395,3 +395,94 @@ test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
     await expect(favoriteNames(page).first()).toHaveAttribute('aria-label', 'Payslips', { timeout: TO_FIRST_ROUTE });
   });
 });
+
+for (const [name, viewport, tag] of [
+  ['a phone', PHONE, '@phone'],
+  ['a tablet held upright', { width: 820, height: 1180 }, '@tablet'],
+] as const) {
+  test.describe(`the tools tab on ${name} while its catalogue loads`, { tag }, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('the loader stands in the middle of the page under its app bar', async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // The catalogue's categories are read before the bloc counts as ready: held, the tab waits.
+      await page.route('**/standin/store/get', async (route) => {
+        const body = route.request().postDataJSON() as { path?: unknown } | null;
+        if (typeof body?.path === 'string' && body.path.endsWith('common-v1/tools-categories')) await held;
+        return route.fallback();
+      });
+      await signIn(page);
+      await tapOrClick(page.getByTestId('home_tab_bar_tools'));
+      const loader = page.getByTestId('tools_all_page_loader');
+      await expect(loader).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await expectAccessible(page, 'the tools tab while it loads');
+      // The loader's box is the page's body, from under the app bar to the page's end, and the
+      // spinner sits in its middle both ways (read once the page has come to rest).
+      const offsets = async () => {
+        const area = await loader.boundingBox();
+        const spinner = await loader.locator(':scope > *').first().boundingBox();
+        const tab = await page.getByTestId('tools_all_page').boundingBox();
+        if (!area || !spinner || !tab) return null;
+        return {
+          bottom: Math.round(tab.y + tab.height - (area.y + area.height)),
+          fills: area.height > tab.height / 2,
+          across: Math.round(spinner.x + spinner.width / 2 - (area.x + area.width / 2)),
+          down: Math.round(spinner.y + spinner.height / 2 - (area.y + area.height / 2)),
+        };
+      };
+      await expect.poll(offsets).toEqual({ bottom: 0, fills: true, across: 0, down: 0 });
+      release();
+      await expect(page.getByTestId('tools_favorites_section')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    });
+  });
+}
+
+test.describe("a bookmark card's menu under a finger", { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test("each row, drawn 32 high, takes a finger's height, and a tap on the line between them reaches a row", async ({
+    page,
+  }) => {
+    await openTools(page);
+    await chooseFilter(page, 'bookmarks');
+    const card = page
+      .getByTestId('tools_bookmarks_section')
+      .locator('[data-testid^="bookmark_"]')
+      .filter({ hasText: 'Team Rota Board' });
+    await tapOrClick(card.getByRole('button', { name: /Bookmark actions/ }));
+    await expect(page.getByTestId('context_menu_list')).toBeVisible();
+    await expectAccessible(page, "a bookmark card's menu");
+    const view = await page.getByTestId('tool_bookmarks_view_long').boundingBox();
+    const edit = await page.getByTestId('tool_bookmarks_edit_long').boundingBox();
+    if (!view || !edit) throw new Error('no menu rows');
+    expect([view.height, edit.height]).toEqual([32, 32]);
+    const x = view.x + view.width / 2;
+    // Every pixel down the menu, from a finger's reach above the first row to one below the last.
+    const reached = await page.evaluate(
+      ([px, from, to]) => {
+        const rows: (string | null)[] = [];
+        for (let y = from + 0.5; y < to; y++)
+          rows.push(
+            document.elementFromPoint(px, y)?.closest('[role="menuitem"]')?.getAttribute('data-testid') ?? null,
+          );
+        return rows;
+      },
+      [x, view.y - 12, edit.y + edit.height + 12],
+    );
+    const count = (id: string) => reached.filter((row) => row === id).length;
+    expect(reached).not.toContain(null);
+    // A finger's height each, to the pixel a layout's fractions fall either way.
+    expect(count('tool_bookmarks_view_long')).toBeGreaterThanOrEqual(43);
+    expect(count('tool_bookmarks_edit_long')).toBeGreaterThanOrEqual(43);
+    // On the line between the rows.
+    await page.touchscreen.tap(x, edit.y);
+    const editor = page.getByTestId('bookmark_page');
+    await expect(editor).toBeVisible();
+    await expect(editor.getByTestId('tool_bookmark_label').locator('input')).toHaveValue('Team Rota Board');
+    await tapOrClick(editor.getByRole('button', { name: 'Cancel' }));
+    await expect(editor).toHaveCount(0);
+  });
+});

@@ -48,6 +48,14 @@ const SMALLER_BY_DESIGN: readonly {
       "the floating tab bar of wider screens is clipped to its 30 round corners: its end items lose the square's corners",
   },
   {
+    selector: '[role=menuitem]:has(> [data-menu-reach])',
+    width: FINGER,
+    height: FINGER,
+    over: '[role=menuitem]',
+    reason:
+      "a menu's rows drawn lower than a finger (the bookmark card's, 32) lie next to each other: each takes a finger's height of its own, reaching out towards the list's end, so the square round its middle reaches into the next row",
+  },
+  {
     selector: '.leaflet-marker-pane *',
     width: FINGER,
     height: FINGER,

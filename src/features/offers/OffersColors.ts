@@ -13,10 +13,4 @@ export const OffersColors = Object.freeze({
   pageBand: ZephraColors.slate000,
   cardShadow: ZephraColors.blue900,
   placeholderGlyph: ZephraColors.greyWarm000,
-  placeholderPurple: 0xff6a1b9a,
-  placeholderBlue: 0xff1565c0,
-  placeholderGreen: 0xff2e7d32,
-  placeholderTeal: 0xff00695c,
-  placeholderIndigo: 0xff283593,
-  placeholderBrown: 0xff5d4037,
 });

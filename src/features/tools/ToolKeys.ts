@@ -30,6 +30,7 @@ export const ToolKeys = Object.freeze({
   toolsAllFilter: 'tools_all_filter',
   toolsAllPage: 'tools_all_page',
   toolsAllPageBody: 'tools_all_page_body',
+  toolsAllPageLoader: 'tools_all_page_loader',
   toolsBookmarksList: 'tools_bookmarks_list',
   toolsBookmarksSection: 'tools_bookmarks_section',
   toolsCategoryDialog: 'tools_category_dialog',

@@ -4,6 +4,7 @@ import {
   colorToCss,
   type EdgeInsets,
   hitArea,
+  MIN_HIT_SIZE,
   textStyleCss,
   ZephraBasicColors,
   ZephraColors,
@@ -54,9 +55,22 @@ interface RowProps {
   readonly menuWidth: number | null;
   readonly listPadding: EdgeInsets | null;
   readonly onChoose: (index: number) => void;
+  /** How far the row takes taps above and below its drawing. */
+  readonly reach: { readonly above: number; readonly below: number };
 }
 
-function CustomPopupMenuItem({ item, index, height, menuWidth, listPadding, onChoose }: RowProps) {
+/**
+ * A row drawn lower than a finger reaches out over the list's padding, and past the list's ends,
+ * only where no other row is: the first row upwards, the last downwards (a lone row both ways).
+ */
+function rowReach(index: number, count: number, height: number): { above: number; below: number } {
+  const short = Math.max(0, MIN_HIT_SIZE - height);
+  if (short === 0) return { above: 0, below: 0 };
+  if (count === 1) return { above: short / 2, below: short / 2 };
+  return { above: index === 0 ? short : 0, below: index === count - 1 ? short : 0 };
+}
+
+function CustomPopupMenuItem({ item, index, height, menuWidth, listPadding, onChoose, reach }: RowProps) {
   const [isFocused, setFocused] = useState(false);
   const [isHovered, setHovered] = useState(false);
   const hasIcon = item.icon != null;
@@ -92,9 +106,17 @@ function CustomPopupMenuItem({ item, index, height, menuWidth, listPadding, onCh
         cursor: 'pointer',
         background: colorToCss(ZephraBasicColors.white),
         outline: 'none',
+        position: reach.above || reach.below ? 'relative' : undefined,
         ...textStyleCss({ ...ZephraTextStyle.medium.t8, color: menuRowColor(isFocused, isHovered) }),
       }}
     >
+      {(reach.above > 0 || reach.below > 0) && (
+        <span
+          aria-hidden="true"
+          data-menu-reach=""
+          style={{ position: 'absolute', left: 0, right: 0, top: -reach.above, bottom: -reach.below }}
+        />
+      )}
       {hasIcon && <span style={{ margin: '0 8px', display: 'inline-flex' }}>{item.icon}</span>}
       <span style={{ marginLeft: hasIcon ? 0 : 8, whiteSpace: 'nowrap' }}>{item.child}</span>
     </div>
@@ -181,6 +203,7 @@ export function ContextMenu({
         menuWidth={menuWidth}
         listPadding={listPadding}
         onChoose={choose}
+        reach={rowReach(index, items.length, itemHeight)}
       />,
     );
     if (index < items.length - 1) {
@@ -239,7 +262,8 @@ export function ContextMenu({
                 top: anchor.top,
                 background: colorToCss(ZephraBasicColors.white),
                 borderRadius: 8,
-                overflow: 'hidden',
+                // Rows that reach past the list's ends must not be cut off there.
+                overflow: itemHeight < MIN_HIT_SIZE ? 'visible' : 'hidden',
                 boxShadow: `0 5px 5px -3px ${colorToCss(ZephraBasicColors.black, 0.2)}, 0 8px 10px 1px ${colorToCss(ZephraBasicColors.black, 0.14)}, 0 3px 14px 2px ${colorToCss(ZephraBasicColors.black, 0.12)}`,
                 padding: '8px 0',
               }}

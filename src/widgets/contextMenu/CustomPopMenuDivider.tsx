@@ -13,6 +13,8 @@ export function CustomPopMenuDivider({ padding }: { padding: EdgeInsets }) {
           right: padding.right,
           top: -0.5,
           height: 1,
+          // A tap on the line reaches the row under it.
+          pointerEvents: 'none',
           background: colorToCss(ZephraColors.grey300),
         }}
       />

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, GlobalMessagingBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { BottomDetailBar } from '../../../widgets';
+import { AppColor, BottomDetailBar } from '../../../widgets';
 import { useMediaQuery } from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { offerTexts } from '../OffersTexts';
 import { OfferImage, OfferImagePlaceholder } from '../widgets/OfferImage';
-import { offerAvailability, randomPlaceholderColor } from '../widgets/offerFormat';
+import { offerAvailability } from '../widgets/offerFormat';
 import { offerHeroName } from '../widgets/offerTransition';
 import { OfferBlocks } from './OfferBlocks';
 import { OfferLargeLayout, OfferPhoneLayout } from './OfferLayouts';
@@ -40,7 +40,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
   const layout = offerPageLayoutOf(viewport);
   const styles = offerPageStyles(layout);
   const [placeholderColor] = useState(() =>
-    typeof heroBackgroundColor === 'number' ? heroBackgroundColor : randomPlaceholderColor(),
+    typeof heroBackgroundColor === 'number' ? heroBackgroundColor : AppColor.materialRandom(),
   );
   const [homeTab] = useState(() => ui?.currentHomeTabName ?? '');
   // biome-ignore lint/correctness/useExhaustiveDependencies: one model per offer page

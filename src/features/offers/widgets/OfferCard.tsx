@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
+import {
+  AppColor,
+  CardAdapter,
+  type CardStyles,
+  FavoriteIcon,
+  type FocusNode,
+  type HeroCardContent,
+} from '../../../widgets';
 import { type EdgeInsets, useMediaQuery, zeroInsets } from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
@@ -10,7 +17,7 @@ import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../OffersTexts';
 import { OfferRoute } from '../routes';
 import { OfferImage } from './OfferImage';
-import { cardDates, offerAvailability, randomPlaceholderColor } from './offerFormat';
+import { cardDates, offerAvailability } from './offerFormat';
 import { openWithOfferTransition } from './offerTransition';
 
 export interface OfferCardProps {
@@ -74,7 +81,7 @@ export function OfferCard({
   const context = useNavContext();
   const mediaQuery = useMediaQuery();
   const box = useRef<HTMLDivElement>(null);
-  const [placeholderColor] = useState(randomPlaceholderColor);
+  const [placeholderColor] = useState(() => AppColor.materialRandom());
   useRevision([offers.offerStream, offers.siteOffersStream]);
   const keyId = OfferKeys.key(OfferKeys.card, { id: id ?? String(index) });
 

@@ -1,6 +1,5 @@
-import { MapPin } from 'lucide-react';
 import { useOptionalPort } from '../../../core';
-import { colorToCss, ZephraImage } from '../../../zephra';
+import { PlaceholderImage, ZephraImage } from '../../../zephra';
 import type { Offer } from '../models/Offer';
 import { OffersColors } from '../OffersColors';
 import { OffersMedia } from '../ports';
@@ -14,22 +13,9 @@ function imageUrl(search: OffersMedia['value'], uuid: string): string | null {
   }
 }
 
+/** The design system's placeholder in the offer's colour: the locations glyph at two thirds of the box. */
 export function OfferImagePlaceholder({ color }: { color: number }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: colorToCss(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <MapPin size="40%" color={colorToCss(OffersColors.placeholderGlyph)} />
-    </div>
-  );
+  return <PlaceholderImage color={color} iconColor={OffersColors.placeholderGlyph} iconRatio={2 / 3} />;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import type { Offer } from '../models/Offer';
-import { OffersColors } from '../OffersColors';
 
 const DAY_MS = 86_400_000;
 
@@ -55,18 +54,4 @@ export function offerAvailability(
   if (end !== null && (inclusive ? at >= start && at <= end : at > start && at < end)) return 'occurringNow';
   const days = Math.trunc((start - at) / DAY_MS);
   return days >= 1 && days <= maxDays ? 'startingSoon' : null;
-}
-
-const PLACEHOLDERS = [
-  OffersColors.placeholderPurple,
-  OffersColors.placeholderBlue,
-  OffersColors.placeholderGreen,
-  OffersColors.placeholderTeal,
-  OffersColors.placeholderIndigo,
-  OffersColors.placeholderBrown,
-];
-
-/** A random placeholder colour for a card; the page it opens is handed the same one. */
-export function randomPlaceholderColor(): number {
-  return PLACEHOLDERS[Math.floor(Math.random() * PLACEHOLDERS.length)];
 }

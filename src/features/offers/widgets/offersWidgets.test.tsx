@@ -16,11 +16,13 @@ import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../
 import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
+import { MATERIAL_PRIMARIES } from '../../../widgets';
 import { colorToCss, MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OffersColors } from '../OffersColors';
 import { DiscoverOffersPage } from '../pages/DiscoverOffersPage';
 import { OfferPage } from '../pages/OfferPage';
+import { OfferRoute } from '../routes';
 import { DiscoverOffersSection } from './DiscoverOffersSection';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -344,6 +346,47 @@ describe('OfferPage layouts', () => {
       expect(screen.getByTestId('offer_back_square').style.background).toBe(square);
     },
   );
+});
+
+/** The design system's placeholder in an element: its colour and its glyph (sized by the design system). */
+function placeholderIn(element: HTMLElement) {
+  const placeholder = element.querySelector<HTMLElement>('[data-placeholder-image]');
+  if (!placeholder) throw new Error('no placeholder');
+  return {
+    color: placeholder.style.background,
+    glyph: placeholder.querySelector<HTMLElement>('[data-icon]')?.dataset.icon,
+  };
+}
+const GLYPH = 'locations_all_categories';
+
+describe('offer placeholders', () => {
+  it('a card paints a Material colour drawn at random with the locations glyph, and hands the colour to the page', async () => {
+    const kit = await offersKit(1);
+    const random = vi.spyOn(Math, 'random').mockReturnValue(16.5 / 18);
+    kit.view(<DiscoverOffersPage />);
+    await flushInAct(20);
+    random.mockRestore();
+    const card = screen.getAllByTestId('offer_o1_card')[0];
+    expect(placeholderIn(card)).toEqual({ color: colorToCss(MATERIAL_PRIMARIES[16]), glyph: GLYPH });
+    fireEvent.click(card.querySelector('button') as HTMLButtonElement);
+    await flushInAct(20);
+    expect(kit.pushed).toEqual([new OfferRoute({ id: 'o1', heroBackgroundColor: MATERIAL_PRIMARIES[16] })]);
+  });
+
+  it.each([
+    ['the colour its card handed over', 0xff123456, 0xff123456],
+    ['a Material colour drawn at random when none was handed over', null, MATERIAL_PRIMARIES[12]],
+  ])('the page of an offer without a picture shows %s with the locations glyph', async (_name, handed, expected) => {
+    const kit = await offersKit(1);
+    const random = vi.spyOn(Math, 'random').mockReturnValue(12.5 / 18);
+    kit.view(<OfferPage id="o1" heroBackgroundColor={handed} />);
+    await flushInAct(20);
+    random.mockRestore();
+    expect(placeholderIn(screen.getByTestId('offer_o1_image'))).toEqual({
+      color: colorToCss(expected),
+      glyph: GLYPH,
+    });
+  });
 });
 
 describe('OfferPage', () => {

@@ -44,6 +44,11 @@ async function setUp(options: { uid?: string | null; local?: Record<string, unkn
   } as unknown as StoreRef;
   const settingsChanges = new Subject<string>();
   const status = new Subject<string>();
+  const keychain = {
+    firebaseJwt: uid ? { uid } : (null as { uid: string } | null),
+    firebaseJwtStream: new Subject(),
+    cryptoShared: crypto,
+  };
   const bloc = new ToolBloc({
     config: {
       value: <T>(key: ConfigurationKeyValue<T>) =>
@@ -73,7 +78,7 @@ async function setUp(options: { uid?: string | null; local?: Record<string, unkn
         await firestore.update(reference, data, onError);
       },
     },
-    keychain: { firebaseJwt: uid ? { uid } : null, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+    keychain,
     settings: { settingsChangeStream: settingsChanges },
     ui: { applicationStatusStream: status },
     localStore: { initialize: async () => {}, mainStore: store },
@@ -93,6 +98,8 @@ async function setUp(options: { uid?: string | null; local?: Record<string, unkn
   const stored = () => backend.getDocument(path(`user-v1/${UID}/entities/tools`)) as Record<string, unknown>;
   return {
     bloc,
+    firestore,
+    keychain,
     backend,
     write,
     userDoc,
@@ -341,6 +348,29 @@ describe('ToolBloc favourites', () => {
     expect(t.clock.pendingDelays()).toHaveLength(1);
     t.clock.advance(1000);
     expect(await next).toBe(true);
+  });
+
+  it.each([
+    ['still signed in, the toggle is written and its caller hears the new state', 'none', true, ['a', 'b']],
+    // Sign-out empties the key store, then closes the store, then the blocs go.
+    ['after a sign-out, nothing is written and the caller hears false', 'signOut', false, ['a']],
+    [
+      'with the store closed but the key store kept, nothing is written and the caller hears false',
+      'store',
+      false,
+      ['a'],
+    ],
+  ] as const)('a toggle queued before dispose settles: %s', async (_name, ending, answer, stored) => {
+    const t = await started(['a']);
+    const toggled = t.bloc.setFavorite('b');
+    if (ending === 'signOut') t.keychain.firebaseJwt = null;
+    if (ending !== 'none') await t.firestore.logout();
+    t.bloc.dispose();
+    t.clock.advance(1000);
+    const settled = await Promise.race([toggled, flush(20).then(() => 'pending' as const)]);
+    expect(settled).toBe(answer);
+    expect(t.stored().favorites).toEqual(stored);
+    expect(t.clock.pendingDelays()).toHaveLength(0);
   });
 
   it('lists only cached valid favourites, in the stored order', async () => {

@@ -166,7 +166,8 @@ export class ToolBloc extends LatchedBloc {
   dispose(): void {
     this.latchedDispose(() => {
       this.#follow.stop();
-      this.#favorites.cancel();
+      // Pending toggles still run their batch: its callers hear from it, and after a sign-out (no
+      // user, or a store that was closed) the batch writes nothing and answers false.
       for (const stream of [
         this.#initialization,
         this.#toolsOut,

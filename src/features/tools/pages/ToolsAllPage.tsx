@@ -261,7 +261,10 @@ export function ToolsAllPage() {
   };
 
   const body = !ready ? (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
+    <div
+      data-testid={ToolKeys.toolsAllPageLoader}
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <ActivityIndicator size={60} />
     </div>
   ) : small ? (
