@@ -316,6 +316,36 @@ describe('the shift-trade stand-in', () => {
       }
     });
 
+    it("goes with a trade that removes the only request behind it: her hold on the leader's other posting", async () => {
+      const { user: hers, leader: traded, userDay } = pairIn(0, 5, 0);
+      const { leader: other } = pairIn(0, 5, 2);
+      await hook('reset', { shiftIds: [hers, traded, other] });
+      const range = { startTime: wire(userDay), endTime: wire(new Date(userDay.getTime() + 86_400_000)) };
+      for (const shiftId of [traded, other]) {
+        const posted = await post('leader', API_PATHS.postShift, {
+          acknowledge: ack,
+          requiredTimeRanges: [range],
+          shiftId,
+        });
+        expect(posted.statusCode).toBe(201);
+      }
+      const offer = {
+        acknowledge: ack,
+        oboPernr: null,
+        offeredShift: { shiftId: hers },
+        postedShifts: [{ postedShiftId: traded }, { postedShiftId: other }],
+      };
+      expect((await post('user', API_PATHS.offerShift, offer)).statusCode).toBe(201);
+      expect(
+        (await post('user', `${API_PATHS.offerShiftLockTimer}?shiftId=${other}&pernr=${pernrOf('user')}`, undefined))
+          .statusCode,
+      ).toBe(201);
+      expect((await post('leader', API_PATHS.tradeShift, tradeBody(traded, hers, pernrOf('user')))).statusCode).toBe(
+        200,
+      );
+      expect(readTradeState(app.documents).locks[other]).toBeUndefined();
+    });
+
     it.each([
       ['declining the request', 'offer'],
       ['removing the posting', 'posting'],
