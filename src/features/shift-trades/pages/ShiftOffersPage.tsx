@@ -59,7 +59,6 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   const context = useNavContext();
   const media = useMediaData();
   const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
-  const bannersEnabled = useTradeBannersEnabled();
   const [view, setView] = useState<View>({ kind: 'loading' });
   const [list, setList] = useState<PostedOfferedShift[] | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -75,6 +74,15 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   listRef.current = list;
   const viewRef = useRef(view);
   viewRef.current = view;
+  // The page's own requests: the posting of its shift, and the check, hold and decline of each offer.
+  const ownIds = () => {
+    const current = viewRef.current;
+    if (current.kind !== 'ready') return [];
+    return [current.shift.id ?? '', ...(listRef.current ?? []).flatMap((o) => [o.id ?? '', o.shiftId])].filter(
+      (id) => id !== '',
+    );
+  };
+  const bannersEnabled = useTradeBannersEnabled(ownIds);
   const pernr = () => profiles?.userProfile?.pernr ?? '';
   const record = (event: keyof typeof offersEvents, attributes?: Record<string, unknown>) => {
     const [eventType, name] = offersEvents[event];
@@ -133,8 +141,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
     const subscription = banners?.transactionsStream?.pipe(filter((banner) => !banner.dismiss)).subscribe((banner) => {
       const current = viewRef.current;
       if (current.kind !== 'ready') return;
-      const own = [current.shift.id ?? '', ...(listRef.current ?? []).flatMap((o) => [o.id ?? '', o.shiftId])];
-      const action = offersBannerAction(banner, own);
+      const action = offersBannerAction(banner, ownIds());
       if (action === 'remove') {
         setList((items) => items?.filter((o) => o.id !== banner.id && o.shiftId !== banner.id) ?? null);
       } else if (action === 'close') {
