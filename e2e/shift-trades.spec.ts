@@ -992,6 +992,20 @@ test.describe('shift trades', () => {
       await expect(rows).toHaveCount(1);
       await expect(made.getByTestId(`view_offer_details_${targets[1]}`)).toBeVisible();
       await expectAccessible(page, 'the offers after a cancel');
+
+      // Making more offers: the posting still offered for is drawn as offered, its View Details
+      // lined up under its shift info.
+      await zButton(page, 'make_additional_offers_button').tap();
+      const postedDay = addDays(ownShifts()[5], 2);
+      await page.getByTestId(`day_selector_button_${weekdayKey(postedDay)}`).locator('visible=true').first().tap();
+      const offeredRow = page.locator(`[data-testid="shift_checkbox_tile_${targets[1]}"]:visible`).first();
+      await expect(offeredRow.getByText(/OFFER SUBMITTED ON/)).toBeVisible();
+      const infoLeft = await offeredRow.getByText(/OFFER SUBMITTED ON/).evaluate((e) => e.getBoundingClientRect().left);
+      const linkLeft = await offeredRow
+        .getByTestId(`shift_checkbox_tile_view_more_${targets[1]}`)
+        .evaluate((e) => e.getBoundingClientRect().left);
+      expect(Math.round(linkLeft - infoLeft), 'View Details under the shift info').toBe(0);
+      await expectAccessible(page, 'an offered posting among the results');
     });
   });
 
