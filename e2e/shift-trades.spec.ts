@@ -4,7 +4,6 @@ import { alone, HER_SHIFTS } from './support/alone';
 import { expectAccessible } from './support/axe';
 import { expectBannerClearOfControls } from './support/bannerClearance';
 import { expect, test } from './support/fixtures';
-import { smallHitAreas } from './support/hitAreas';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
 
@@ -723,7 +722,17 @@ test.describe('shift trades', () => {
       // The scheduling site's link is a word of its line, tapped as a finger's square.
       const webLink = page.locator('[data-testid="shift_view_in_web_link"]:visible a').first();
       await webLink.scrollIntoViewIfNeeded();
-      expect(await smallHitAreas(page, { include: '[data-testid="shift_view_in_web_link"]' })).toEqual([]);
+      // Every point of a finger's square round its middle reaches it.
+      const missed = await webLink.evaluate((link) => {
+        const box = link.getBoundingClientRect();
+        const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+        const points: string[] = [];
+        for (const dx of [-21, 0, 21])
+          for (const dy of [-21, 0, 21])
+            if (!link.contains(document.elementFromPoint(cx + dx, cy + dy))) points.push(`${dx},${dy}`);
+        return points;
+      });
+      expect(missed, 'points of a finger on the scheduling link that miss it').toEqual([]);
       await page
         .locator(
           'button[data-testid="testable_view_details_button"]:visible, [data-testid="testable_view_details_button"] button:visible',
