@@ -1006,7 +1006,11 @@ test.describe('shift trades', () => {
       // lined up under its shift info.
       await zButton(page, 'make_additional_offers_button').tap();
       const postedDay = addDays(ownShifts()[5], 2);
-      await page.getByTestId(`day_selector_button_${weekdayKey(postedDay)}`).locator('visible=true').first().tap();
+      await page
+        .getByTestId(`day_selector_button_${weekdayKey(postedDay)}`)
+        .locator('visible=true')
+        .first()
+        .tap();
       const offeredRow = page.locator(`[data-testid="shift_checkbox_tile_${targets[1]}"]:visible`).first();
       await expect(offeredRow.getByText(/OFFER SUBMITTED ON/)).toBeVisible();
       const infoLeft = await offeredRow.getByText(/OFFER SUBMITTED ON/).evaluate((e) => e.getBoundingClientRect().left);
