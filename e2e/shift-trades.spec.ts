@@ -705,16 +705,42 @@ test.describe('shift trades', () => {
     page,
     consoleErrors,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await alone('reviews', async () => {
       const shiftId = ownShift(4);
-      const [open, heldByOther, otherPeriod] = await fixtureRequests(page, shiftId, ['plain', 'held', 'otherPeriod']);
-      // A member's own trade screens keep their banners back while a global message is up, and the
-      // demo site has one: this member's app reads the site without it.
-      await withoutGlobalMessage(page);
+      const [open, heldByOther, otherPeriod, refused] = await fixtureRequests(page, shiftId, [
+        'plain',
+        'held',
+        'otherPeriod',
+        'plain',
+      ]);
+      // The demo site's global message stays up: her trade screens keep others' banners back under
+      // it, never the refusals of their own requests.
       await signIn(page, 'user');
-      const offers = await openOffers(page, shiftId);
-      await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
+      await expect(page.getByText('Weather advisory').first()).toBeVisible();
+      await openShift(page, shiftId);
+      // The scheduling site's link is a word of its line, tapped as a finger's square.
+      const webLink = page.locator('[data-testid="shift_view_in_web_link"]:visible a').first();
+      await webLink.scrollIntoViewIfNeeded();
+      // Every point of a finger's square round its middle reaches it.
+      const missed = await webLink.evaluate((link) => {
+        const box = link.getBoundingClientRect();
+        const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+        const points: string[] = [];
+        for (const dx of [-21, 0, 21])
+          for (const dy of [-21, 0, 21])
+            if (!link.contains(document.elementFromPoint(cx + dx, cy + dy))) points.push(`${dx},${dy}`);
+        return points;
+      });
+      expect(missed, 'points of a finger on the scheduling link that miss it').toEqual([]);
+      await page
+        .locator(
+          'button[data-testid="testable_view_details_button"]:visible, [data-testid="testable_view_details_button"] button:visible',
+        )
+        .first()
+        .tap();
+      const offers = page.getByTestId('shift_offers_page');
+      await expect(offers.getByText('You have 4 trade requests!')).toBeVisible();
 
       // No panel opens for a request someone else holds, nor for one from another pay period: a banner says why.
       const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
@@ -744,11 +770,32 @@ test.describe('shift trades', () => {
       await expectAccessible(page, 'the decline confirmation');
       await page.getByRole('button', { name: 'Continue' }).tap();
       await expect(offers.getByTestId(`view_offer_details_${open}`)).toHaveCount(0);
-      await expect(offers.getByText('You have 2 trade requests!')).toBeVisible();
+      await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
       await expectAccessible(page, 'the trade requests after a decline');
+
+      // A trade the back end turns down leaves her on the accept page, told why.
+      await page.route('**/shift-trades/trade', (route) =>
+        route.fulfill({ status: 409, json: { message: 'processing another action' } }),
+      );
+      await offers.getByTestId(`view_offer_details_${refused}`).tap();
+      await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+      await zButton(page, 'accept_request_button').tap();
+      const accept = page.getByTestId('shift_accept_request_page');
+      const terms = page.getByTestId('sto_terms_page');
+      await expect(accept.or(terms).first()).toBeVisible();
+      if (await terms.isVisible()) await acknowledgeTerms(page, 'the terms on accepting');
+      await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
+      await checkTermsBox(page, 'the trade terms on accepting');
+      await page.getByTestId('testable_user_confirmation_checkbox').tap();
+      const traded = page.waitForResponse((r) => r.url().includes('/shift-trades/trade'));
+      await zButton(page, 'submit_action_button').tap();
+      expect((await traded).status()).toBe(409);
+      await expect(page.getByText('Unable to accept request').locator('visible=true').first()).toBeVisible();
+      await expectAccessible(page, 'the banner of a refused trade');
+      await expect(accept).toBeVisible();
       // The two refusals were the back end's answers the banners told: the browser logs them, nothing else.
       const refusals = consoleErrors.filter((text) => /status of (409|400)/.test(text));
-      expect(refusals).toHaveLength(2);
+      expect(refusals).toHaveLength(3);
       consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
     });
   });
@@ -954,6 +1001,24 @@ test.describe('shift trades', () => {
       await expect(rows).toHaveCount(1);
       await expect(made.getByTestId(`view_offer_details_${targets[1]}`)).toBeVisible();
       await expectAccessible(page, 'the offers after a cancel');
+
+      // Making more offers: the posting still offered for is drawn as offered, its View Details
+      // lined up under its shift info.
+      await zButton(page, 'make_additional_offers_button').tap();
+      const postedDay = addDays(ownShifts()[5], 2);
+      await page
+        .getByTestId(`day_selector_button_${weekdayKey(postedDay)}`)
+        .locator('visible=true')
+        .first()
+        .tap();
+      const offeredRow = page.locator(`[data-testid="shift_checkbox_tile_${targets[1]}"]:visible`).first();
+      await expect(offeredRow.getByText(/OFFER SUBMITTED ON/)).toBeVisible();
+      const infoLeft = await offeredRow.getByText(/OFFER SUBMITTED ON/).evaluate((e) => e.getBoundingClientRect().left);
+      const linkLeft = await offeredRow
+        .getByTestId(`shift_checkbox_tile_view_more_${targets[1]}`)
+        .evaluate((e) => e.getBoundingClientRect().left);
+      expect(Math.round(linkLeft - infoLeft), 'View Details under the shift info').toBe(0);
+      await expectAccessible(page, 'an offered posting among the results');
     });
   });
 

@@ -224,7 +224,16 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
                 const url = config.value(planVioUrl);
                 if (url) unawaited(launch(url, WebCampaignVehicle.other));
               }}
-              style={{ ...centredText, color: colorToCss(LINK), textDecoration: 'none', cursor: 'pointer' }}
+              // Drawn as a word of the line, tapped as a finger's square.
+              className="zephra-hit"
+              style={{
+                ...centredText,
+                color: colorToCss(LINK),
+                textDecoration: 'none',
+                cursor: 'pointer',
+                display: 'inline-block',
+                position: 'relative',
+              }}
             >
               {translator.translate(shiftDetailsTexts.scheduleLink)}
             </a>

@@ -59,13 +59,13 @@ function AcceptRequest({
   const ui = useOptionalBloc(UiBloc);
   const context = useNavContext();
   const banners = useOptionalBloc(TransactionalBannerBloc);
-  const bannersEnabled = useTradeBannersEnabled();
+  const givenId = userShift.id ?? '';
+  const bannersEnabled = useTradeBannersEnabled(() => [givenId]);
   const backToShift = useBackToShift();
   const [terms, setTerms] = useState(initialTermsValue === true);
   const [agreement, setAgreement] = useState(false);
   const [loading, setLoading] = useState(false);
   const list = useRef<HTMLDivElement>(null);
-  const givenId = userShift.id ?? '';
 
   // Only the trade's own outcome moves the page; a renewed hold says "refresh" and is left alone.
   useOwnSuccessBanner(

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ErrorDetails, ErrorReporter } from '../../../core';
-import { SettingsBloc, UserProfileBloc } from '../../../services';
-import { TransactionalBannerBloc } from '../../../shell';
+import { GlobalMessagingBloc, SettingsBloc, UserProfileBloc } from '../../../services';
+import { TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
@@ -40,6 +40,7 @@ function setUp({
   offers = [] as PostedOfferedShift[] | null,
   width = VIEWPORTS.small as number,
   calendarReady = true,
+  globalMessage = false,
 } = {}) {
   const shell = shellStubs();
   // The page's stack entry, whose guards a back action (the system's or the bar's) asks first.
@@ -48,6 +49,7 @@ function setUp({
   const navContext = { ...(shell.navContext as object), page } as never;
   const own = makeShift('S1', { actionTaken: [{ count: 1, name: action }] });
   const calendarInit = new Subject<void>();
+  const banners = new TransactionalBannerBloc();
   const schedule = stub(ScheduleBloc, {
     initialized: true,
     initializationStream: new Subject<void>(),
@@ -78,14 +80,17 @@ function setUp({
     trades,
     stub(SettingsBloc, { preferredTime24Format: () => false, validateUserAcceptedTerms: () => true }),
     stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() }),
-    new TransactionalBannerBloc(),
+    banners,
+    ...(globalMessage ? [stub(GlobalMessagingBloc, { globalMessaging: { active: true } })] : []),
   ];
   renderAt(width, providers, <ShiftOffersPage />, navContext);
   const load = async () => {
     await advanceTimersInAct(OFFERS_FETCH_DELAY_MS);
     await flushInAct(5);
   };
-  return { shell, calls, load, calendarInit, providers, guards };
+  const banner = (id: string, success: boolean) =>
+    act(async () => banners.fireTransactionalBanner(new TransactionalBannerContent({ id, success, payload: {} })));
+  return { shell, calls, load, calendarInit, providers, guards, banner };
 }
 
 describe('the shift offers page', () => {
@@ -149,6 +154,18 @@ describe('the shift offers page', () => {
       expect(picture.getAttribute('src')).toMatch(/illustrations\/TradeRequests_Empty\.svg$/);
     }
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it("under a global message keeps others' banners back, but shows the refusal of its own requests", async () => {
+    const { load, banner } = setUp({ offers: [offer(1), offer(2)], globalMessage: true });
+    await load();
+    await banner('C9', false);
+    await flushInAct(5);
+    expect(screen.queryByTestId('transactionalBanner')).toBeNull();
+    // A request held by someone else, or from another pay period: the check of that offer failed.
+    await banner('C2', false);
+    await flushInAct(5);
+    expect(screen.getByTestId('transactionalBanner')).toBeTruthy();
   });
 
   it('asks for the list only once the calendar is ready, and a moment later', async () => {

@@ -44,6 +44,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 type View = { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; shift: Shift; offersMade: boolean };
 
+/** The page's own requests: the posting of its shift, and the check, hold and decline of each offer. */
+function ownIdsOf(view: View, list: readonly PostedOfferedShift[] | null): string[] {
+  if (view.kind !== 'ready') return [];
+  return [view.shift.id ?? '', ...(list ?? []).flatMap((o) => [o.id ?? '', o.shiftId])].filter((id) => id !== '');
+}
+
 /** What is pending on one's shift: the requests received for a posting, or the offers made with it. */
 export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null }) {
   const translator = useTranslator();
@@ -59,7 +65,6 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   const context = useNavContext();
   const media = useMediaData();
   const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
-  const bannersEnabled = useTradeBannersEnabled();
   const [view, setView] = useState<View>({ kind: 'loading' });
   const [list, setList] = useState<PostedOfferedShift[] | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -75,6 +80,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   listRef.current = list;
   const viewRef = useRef(view);
   viewRef.current = view;
+  const bannersEnabled = useTradeBannersEnabled(() => ownIdsOf(viewRef.current, listRef.current));
   const pernr = () => profiles?.userProfile?.pernr ?? '';
   const record = (event: keyof typeof offersEvents, attributes?: Record<string, unknown>) => {
     const [eventType, name] = offersEvents[event];
@@ -133,8 +139,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
     const subscription = banners?.transactionsStream?.pipe(filter((banner) => !banner.dismiss)).subscribe((banner) => {
       const current = viewRef.current;
       if (current.kind !== 'ready') return;
-      const own = [current.shift.id ?? '', ...(listRef.current ?? []).flatMap((o) => [o.id ?? '', o.shiftId])];
-      const action = offersBannerAction(banner, own);
+      const action = offersBannerAction(banner, ownIdsOf(current, listRef.current));
       if (action === 'remove') {
         setList((items) => items?.filter((o) => o.id !== banner.id && o.shiftId !== banner.id) ?? null);
       } else if (action === 'close') {

@@ -164,7 +164,7 @@ describe.each(['offering', 'posting', 'accept'] as const)('the %s page and banne
   });
 });
 
-describe.each(['posting', 'offering'] as const)('the review %s page on behalf', (page) => {
+describe.each(['posting', 'offering', 'accept'] as const)('the %s page on behalf', (page) => {
   it("keeps others' banners back, but shows the refusal of its own request", async () => {
     const { banner } = setUp(page, { partnerPernr: '20007919' });
     await banner('C9', false);

@@ -87,7 +87,8 @@ export function PostedShiftCheckboxTile({
     </div>
   );
   const viewMore = (
-    <div style={{ padding: offered ? '0 16px 16px 32px' : '0 16px 16px 56px' }}>
+    // An offered row's padding already indents its info; the link lines up under that info.
+    <div style={{ padding: offered ? '4px 0 0' : '0 16px 16px 56px' }}>
       {onViewMore ? (
         <button
           type="button"

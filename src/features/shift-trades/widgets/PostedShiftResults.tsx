@@ -89,10 +89,13 @@ export function PostedShiftResults({
             <div style={{ padding: 16, textAlign: 'center' }}>
               <button
                 type="button"
+                // Drawn as a text link, tapped as a finger's square.
+                className="zephra-hit"
                 data-testid={ShiftTradesKeys.stoShowMoreShiftsButton}
                 onClick={onShowMore}
                 style={{
                   all: 'unset',
+                  position: 'relative',
                   cursor: 'pointer',
                   ...textStyleCss(ZephraTextStyle.t8_heavy),
                   color: colorToCss(ShiftTradeColors.link),

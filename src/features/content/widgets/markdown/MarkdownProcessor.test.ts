@@ -59,6 +59,8 @@ describe('MarkdownProcessor', () => {
     ['a lone underline after an empty line is a rule', 'a\n\n---', ['a', '', ''], ['<hr']],
     ['an atx heading', '## Title', ['Title'], ['aria-level="2"', 'font-size:17px;font-weight:700']],
     ['hashes inside a heading', '# Plan #2', ['Plan 2'], ['aria-level="1"']],
+    ['a numbered heading keeps its text', '## 1. Eligibility', ['1. Eligibility'], ['aria-level="2"']],
+    ['a heading that starts with a bullet sign', '### - Notes', ['- Notes'], ['aria-level="3"']],
     [
       'a fenced block of two lines',
       '```\nline one\nline two\n```',

@@ -295,7 +295,8 @@ export class MarkdownProcessor {
       shown = shown.replaceAll('# ', '').replaceAll('#', '');
     }
     const runStyle = tagStyle(style, tags);
-    if (MarkdownType.isListContent(shown)) {
+    // A heading keeps its whole text, even one that opens like a list item ("1. Eligibility").
+    if (!isTitle && MarkdownType.isListContent(shown)) {
       const marker = /^[*+-]/.test(shown) ? '•' : (numberListPattern.exec(shown)?.[0] ?? '');
       const box = (
         <span style={{ display: 'inline-block', minWidth: 16, ...sheet.listBullet, ...runStyle }}>{marker}</span>
