@@ -103,8 +103,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const swipeRef = useRef<Swipe | null>(null);
   if (swipeRef.current && swipeRef.current.id !== id) swipeRef.current = null;
   // A new function for a new row, so that the list measures the element for the row it now shows.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row's index is the trigger
   const rowElement = useRef<HTMLLIElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row's index is the trigger
   const measured = useCallback(
     (element: HTMLLIElement | null) => {
       rowElement.current = element;
