@@ -146,9 +146,7 @@ test.describe('changes made offline', () => {
         await press(page.getByRole('button', { name: 'Unfavorite Shift Scheduling' }));
         const apply = page.getByTestId('tool_reorder_done').getByRole('button');
         await expect(apply).toBeEnabled();
-        // From the keyboard: offline on a phone the connection banner still lies over the bottom bar.
-        await apply.focus();
-        await page.keyboard.press('Enter');
+        await press(apply);
         const changed = favourites.filter((name) => name !== 'Shift Scheduling');
         await expect.poll(() => favoriteNames(page)).toEqual(changed);
         // The queued changes reach the disk at once; a moment for the browser to write them.

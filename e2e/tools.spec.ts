@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { LEADER_TOOLS, takeTurn } from './support/alone';
-import { expectAccessible, expectMarkContrast, PHONE, seriousViolations } from './support/axe';
+import { expectAccessible, expectMarkContrast, PHONE } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
@@ -330,9 +330,6 @@ test.describe('the bookmark editor as a dialog on a tablet', { tag: '@tablet' },
     await expectAccessible(page, 'the bookmarks with Edit and View');
     const editor = page.getByTestId('bookmark_page');
     const panel = page.getByTestId('bookmark_panel');
-    // The card's own button beside its Edit and View, none inside another. Only what axe reads:
-    // Edit and View are not a finger's size yet.
-    expect(await seriousViolations(page), 'accessibility of the bookmarks on a tablet').toEqual([]);
     const open = async () => {
       await card.getByRole('button', { name: 'Edit' }).tap();
       await expect(panel).toBeVisible();
