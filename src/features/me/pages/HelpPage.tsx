@@ -45,11 +45,11 @@ const linkStyle = {
   textDecoration: 'underline',
   background: colorToCss(MeColors.transparent),
   border: 'none',
-  // A line of text and 8 around as drawn, a finger high as tapped: the margins give the 3 back, and
+  // A line of text and 8 around as drawn, a finger high as tapped: the margins give the 3.5 back, and
   // the button lies over what it reaches into.
   position: 'relative' as const,
-  padding: '11px 0',
-  margin: '-3px 0',
+  padding: '11.5px 0',
+  margin: '-3.5px 0',
   cursor: 'pointer',
   textAlign: 'start' as const,
 };

@@ -117,11 +117,11 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
               gap: 4,
               border: 'none',
               background: colorToCss(MeColors.transparent),
-              // 38 high as drawn, a finger high as tapped: the margins give the 3 back, and the button
+              // 38 high as drawn, a finger high as tapped: the margins give the 3.5 back, and the button
               // lies over the list it reaches into.
               position: 'relative',
-              padding: '11px 0',
-              margin: '-3px 0',
+              padding: '11.5px 0',
+              margin: '-3.5px 0',
               cursor: 'pointer',
             }}
           >
