@@ -274,6 +274,8 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await expect.poll(sheetHeight).toBeGreaterThan(300);
     await page.waitForTimeout(300);
     const open = await sheetHeight();
+    // Open, the sheet is 80 plus the screen's height less 268 and 64 (no safe area, no keyboard here).
+    expect(open).toBe((await page.evaluate(() => window.innerHeight)) - 268 - 64 + 80);
 
     // Down by half the open part: the sheet stays half open where the finger let go.
     let at = await grab();
