@@ -278,7 +278,8 @@ export function BackstageMapSearchPane({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        {/* A row of 40 around the 36 the field is drawn: its text box's finger-high reach stays off the handle. */}
+        <div style={{ flex: 1, minWidth: 0, padding: '2px 0' }}>
           <RoundedRectTextField
             autofocus={false}
             controller={controller}
