@@ -131,7 +131,7 @@ async function openTopMarker(page: Page, answer: (name: string) => Locator): Pro
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  const input = page.getByTestId('map_search_input');
+  const input = page.getByTestId('map_search_input').locator('input');
   await tapOrClick(input);
   await input.fill(text);
 }
@@ -274,6 +274,8 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await expect.poll(sheetHeight).toBeGreaterThan(300);
     await page.waitForTimeout(300);
     const open = await sheetHeight();
+    // Open, the sheet is 80 plus the screen's height less 268 and 64 (no safe area, no keyboard here).
+    expect(open).toBe((await page.evaluate(() => window.innerHeight)) - 268 - 64 + 80);
 
     // Down by half the open part: the sheet stays half open where the finger let go.
     let at = await grab();
@@ -437,7 +439,7 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
 
   test('the focused search field shows Cancel inside the side panel, and Cancel ends the search', async ({ page }) => {
     await openMaps(page, 'leader');
-    const input = page.getByTestId('map_search_input');
+    const input = page.getByTestId('map_search_input').locator('input');
     const cancel = page.getByTestId('map_search_cancel');
     await tapOrClick(input);
     await input.fill('rest');
@@ -558,7 +560,7 @@ test.describe('the collapsed search sheet on a phone', () => {
       })
       .toBe(true);
     // Away from the field, the handle collapses the sheet back to 80.
-    await page.getByTestId('map_search_input').blur();
+    await page.getByTestId('map_search_input').locator('input').blur();
     const handle = page.getByTestId('map_search_handle');
     await handle.tap();
     await expect
@@ -650,7 +652,7 @@ test.describe('the map search on a phone', { tag: '@phone' }, () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/search')) asked.push(Date.now());
     });
-    const input = page.getByTestId('map_search_input');
+    const input = page.getByTestId('map_search_input').locator('input');
     await input.tap();
     await expect(input).toBeFocused();
     let lastKey = 0;

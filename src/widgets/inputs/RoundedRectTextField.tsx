@@ -23,6 +23,8 @@ export interface RoundedRectTextFieldProps {
   /** The field's input element; one is kept by the field when none is given. */
   readonly focusNode?: RefObject<HTMLInputElement | null> | null;
   readonly hint: string;
+  /** The field's spoken name, when the hint may be empty; the hint otherwise. */
+  readonly label?: string;
   readonly onSubmitted: (text: string) => void;
   readonly translationsBloc: Translator;
   readonly fillColor?: number;
@@ -67,6 +69,7 @@ export function RoundedRectTextField({
   controller,
   focusNode,
   hint,
+  label,
   onSubmitted,
   translationsBloc,
   fillColor,
@@ -118,7 +121,7 @@ export function RoundedRectTextField({
         ref={input}
         type="text"
         enterKeyHint="search"
-        aria-label={hint}
+        aria-label={label ?? hint}
         placeholder={hint}
         defaultValue={controller.text}
         readOnly={readOnly}

@@ -195,10 +195,12 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
 
   const { content, selected, previous, panelValue } = state;
   const layout = small ? 'sheet' : 'side';
+  // The sheet's room is counted from the screen's height; the side panel's from the view's, since
+  // the screen's would run it under the tab bar.
   const openHeight = Math.max(
     0,
     panelOpenHeight(layout, {
-      screenHeight: height,
+      screenHeight: small ? media.data.height : height,
       keyboard: media.data.viewInsets.bottom,
       top: media.data.padding.top,
       bottom: media.data.padding.bottom,

@@ -2,6 +2,7 @@ import { arrow, autoUpdate, FloatingArrow, flip, offset, shift, useFloating } fr
 import { Filter, LocateFixed } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
 import { TranslationEntry, useHeld, useTranslator } from '../../../core';
+import { TranslationEntries } from '../../../services';
 import { ActivityIndicator, FadeSwitcher } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
@@ -102,7 +103,8 @@ export function BackstageMapButtons({
     side === 'left' || side === 'right'
       ? `${growFrom} ${arrowAt?.y != null ? `${arrowAt.y + 8}px` : 'top'}`
       : `${arrowAt?.x != null ? `${arrowAt.x + 12}px` : 'center'} ${growFrom}`;
-  const mapTitle = (name: string) => translator.translate(new TranslationEntry(name, name));
+  const mapTitle = (name: string) =>
+    translator.translate(TranslationEntries.lookup(name) ?? new TranslationEntry(name, name));
   const sortedMaps = [...bloc.mapDocument.maps].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const SelectGlyph = mapGlyph('map_select_map');
   return (

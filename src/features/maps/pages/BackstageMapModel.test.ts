@@ -4,9 +4,9 @@ import { Deferred, GpsCoordinates, Logger, OfflineException } from '../../../cor
 import { tick } from '../../../testing/flush';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import type { CmsMapCategory, CmsMapLocation } from '../models/CmsMap';
-import { MapMetadata } from '../models/MapDocument';
+import { MapDocument, MapMetadata } from '../models/MapDocument';
 import { BackstageMapModel, type BackstageMapScreen, visiblePoisOf } from './BackstageMapModel';
-import { mapContent, mapsBloc } from './mapsPagesTestKit';
+import { mapContent, mapDocument, mapsBloc } from './mapsPagesTestKit';
 
 function harness({
   search = async (): Promise<CmsMapLocation[]> => [],
@@ -14,6 +14,7 @@ function harness({
   positions = new Subject<GpsCoordinates>(),
   currentPosition = async (): Promise<GpsCoordinates | null> => null,
   safeArea = { left: 0, top: 0 },
+  document = mapDocument(),
 } = {}) {
   const content = mapContent();
   const meta = MapMetadata.fromDynamic({
@@ -29,6 +30,7 @@ function harness({
   let offlineClosed = 0;
   let filterChoice: CmsMapCategory | null = null;
   const bloc = mapsBloc({
+    mapDocument: document,
     map: content,
     currentMap: meta,
     currentMapStream: new Subject(),
@@ -216,6 +218,65 @@ describe('BackstageMapModel camera', () => {
     expect(markerSets.slice(markersBefore)).toEqual([17.9]);
     expect(overlays.slice(overlaysBefore)).toEqual([17.9]);
     expect(h.model.zoomLevel.value).toBe(17.9);
+    h.model.stop();
+    vi.unstubAllGlobals();
+  });
+  it('redraws the markers when a zoom comes to rest inside its level, and not after a pan', async () => {
+    const document = MapDocument.fromDynamic({
+      ...mapDocument().toJson(),
+      categories: [
+        {
+          name: 'Gates',
+          backgroundColor: '#2E6B30',
+          icon: 'map_backstage_entrance',
+          displayMinZoom: 14,
+          displayMaxZoom: 16,
+        },
+        { name: 'Dining', backgroundColor: '#9E3B1B', icon: 'map_dining', displayMinZoom: 14, displayMaxZoom: 18 },
+      ],
+    });
+    const h = harness({ document });
+    const cameraListeners: (() => void)[] = [];
+    const restListeners: (() => void)[] = [];
+    const drawn: string[][] = [];
+    const view = {
+      zoom: 16,
+      center: { lat: 46.2, lng: 6.1 },
+      zooming: false,
+      onCamera: (listener: () => void) => {
+        cameraListeners.push(listener);
+        return () => {};
+      },
+      onRest: (listener: () => void) => {
+        restListeners.push(listener);
+        return () => {};
+      },
+      setMarkers: (specs: { key: string }[]) => drawn.push(specs.map((spec) => spec.key)),
+      setOverlay: () => {},
+      setPosition: () => {},
+    };
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    h.model.attach(view as never, () => {});
+    await tick();
+    expect(drawn.at(-1)).toContain('poi_10');
+    const rest = async () => {
+      for (const listener of restListeners) listener();
+      await tick();
+    };
+    view.zooming = true;
+    for (const zoom of [16.2, 16.5]) {
+      view.zoom = zoom;
+      for (const listener of cameraListeners) listener();
+    }
+    view.zooming = false;
+    await rest();
+    expect(drawn.at(-1)).toEqual(['poi_20', 'poi_21']);
+    const draws = drawn.length;
+    view.center = { lat: 46.21, lng: 6.12 };
+    for (const listener of cameraListeners) listener();
+    await rest();
+    expect(drawn).toHaveLength(draws);
     h.model.stop();
     vi.unstubAllGlobals();
   });

@@ -232,13 +232,23 @@ export class BackstageMapModel {
   attach(view: LeafletMapView, onCamera: (center: LatLng, zoom: number) => void): void {
     this.#view = view;
     let last = -1;
+    let taken = Number.NaN;
+    const takeIn = () => {
+      last = Math.trunc(view.zoom);
+      taken = view.zoom;
+      this.#levelCrossed();
+    };
     // A level crossed during a pinch or a zoom is taken in once the camera rests: swapping markers
     // and overlay tiles under the fingers held the gesture's frames long, for a level it may not keep.
     const crossed = () => {
-      const level = Math.trunc(view.zoom);
-      if (level === last || view.zooming) return;
-      last = level;
-      this.#levelCrossed();
+      if (Math.trunc(view.zoom) === last || view.zooming) return;
+      takeIn();
+    };
+    // A zoom that ends inside its level still moves the display ranges' ends (16.0 to 16.5 leaves a
+    // range ending at 16); a pan leaves the zoom as it was and costs nothing here.
+    const rest = () => {
+      if (view.zooming) return;
+      if (Math.trunc(view.zoom) !== last || view.zoom !== taken) takeIn();
     };
     let logged = -1;
     const camera = () => {
@@ -251,7 +261,7 @@ export class BackstageMapModel {
       crossed();
     };
     const stopCamera = view.onCamera(camera);
-    const stopRest = view.onRest(crossed);
+    const stopRest = view.onRest(rest);
     camera();
     const frame = requestAnimationFrame(() => {
       this.#set({ mapReady: true });

@@ -3,7 +3,14 @@ import { useBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { AppTheme, LinkElementBuilder, MarkdownBody, type MarkdownStyleSheet } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraBackButton, ZephraIconButton, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  ZephraBackButton,
+  ZephraIconButton,
+  ZephraImage,
+  ZephraTextStyle,
+} from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -69,11 +76,7 @@ export function BackstageMapPoiDetailPage({
     >
       <div style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
         {image ? (
-          <img
-            src={backstageMapsBloc.getImageUrl(image)}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <ZephraImage imageUrl={backstageMapsBloc.getImageUrl(image)} fit="cover" />
         ) : (
           <div
             style={{
@@ -148,13 +151,9 @@ export function BackstageMapPoiDetailPage({
           />
         </div>
       </div>
-      <div style={{ padding: 16 }} data-value={text}>
-        <MarkdownBody
-          data={text}
-          styleSheet={descriptionStyle()}
-          builders={builders}
-          testId={MapKeys.detailDescription}
-        />
+      {/* The description's test value is its Markdown text, on the element its test id names. */}
+      <div style={{ padding: 16 }} data-testid={MapKeys.detailDescription} data-value={text}>
+        <MarkdownBody data={text} styleSheet={descriptionStyle()} builders={builders} />
       </div>
       {/* The design system's back button, which makes its test id from the key as its controls do. */}
       <div

@@ -127,6 +127,10 @@ describe('BackstageMapPoiDetailPage', () => {
     expect(screen.getByTestId('map_poi_detail_category').textContent).toBe('Dining');
     const description = screen.getByTestId('map_poi_detail_description');
     expect(description.textContent).toContain('Hot meals all day');
+    // Its test value is the Markdown text itself.
+    expect(description.getAttribute('data-value')).toBe(
+      'Hot meals **all day**; see the [canteen guide](https://guide.test/canteen).',
+    );
     const link = within(description).getByRole('link', { name: 'canteen guide' });
     expect(link.style.color).toBe('#0079bc');
     fireEvent.click(link);
@@ -172,7 +176,13 @@ describe('BackstageMapPoiDetailPage', () => {
   ])('%s', (_name, extra, source) => {
     const { kit } = detail(extra);
     const page = screen.getByTestId('map_poi_detail_page');
-    expect(page.querySelector('img')?.getAttribute('src') ?? null).toBe(source);
+    const picture = page.querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(source);
+    // The design system's image: it fades in over 500 ms once loaded, over the placeholder.
+    if (source) {
+      expect(picture?.style.transition).toBe('opacity 500ms ease-in');
+      expect(picture?.closest('[data-image-state]')?.getAttribute('data-image-state')).toBe('loading');
+    }
     if (!source) expect(page.querySelector('svg')?.getAttribute('width')).toBe('45');
     expect(kit.urls).toEqual([]);
   });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ZephraTextStyle } from '../../../zephra';
-import { mapContent, mapsBloc, mapsKit } from '../pages/mapsPagesTestKit';
+import { mapContent, mapLocation, mapsBloc, mapsKit } from '../pages/mapsPagesTestKit';
 import { BackstageMapSearchPane } from './BackstageMapSearchPane';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
+
+/** The field's own text box, inside the shared field that carries the test id. */
+const fieldInput = () => screen.getByTestId('map_search_input').querySelector('input') as HTMLInputElement;
 
 describe('BackstageMapSearchPane', () => {
   it.each([
@@ -45,7 +48,7 @@ describe('BackstageMapSearchPane', () => {
         onSearch={() => {}}
       />,
     );
-    const input = screen.getByTestId('map_search_input');
+    const input = fieldInput();
     if (props.focus) {
       act(() => input.focus());
       fireEvent.focus(input);
@@ -75,7 +78,9 @@ describe('BackstageMapSearchPane', () => {
 
   it('leaves 16 under the field and shows the empty state with nothing to list', () => {
     const { input } = pane({});
-    expect(input.closest('label')?.parentElement?.style.padding).toBe('0px 16px 16px');
+    const header = screen.getByTestId('map_search_input').parentElement?.parentElement;
+    expect(header?.style.padding).toBe('0px 16px 16px');
+    expect(header?.contains(input)).toBe(true);
     expect(screen.getByText('No results were found')).toBeTruthy();
     expect(screen.getByText('Try searching again')).toBeTruthy();
   });
@@ -101,7 +106,7 @@ describe('BackstageMapSearchPane', () => {
           onSearch={(query) => calls.push(query)}
         />,
       );
-      const input = screen.getByTestId('map_search_input') as HTMLInputElement;
+      const input = fieldInput();
       act(() => input.focus());
       fireEvent.focus(input);
       calls.length = 0;
@@ -146,5 +151,56 @@ describe('BackstageMapSearchPane', () => {
     expect(loader()).toBeNull();
     expect(screen.getByTestId('map_search_list')).toBe(list);
     vi.useRealTimers();
+  });
+
+  describe('its field and result rows', () => {
+    const render = (features: string[] = []) => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+      const map = mapContent([mapLocation('11', 'Gate Lodge', 1, { customProperties: { location: 'North' } })]);
+      const bloc = mapsBloc({ userMaps: { recentSearches: [] } });
+      const calls: (string | null)[] = [];
+      mapsKit({ features }).render(
+        <BackstageMapSearchPane
+          bloc={bloc}
+          map={map}
+          searchResults={[...map.pois('Vorn').values()]}
+          isLoading={false}
+          onCancel={() => {}}
+          onPoiSelected={() => {}}
+          onSearch={(query) => calls.push(query)}
+        />,
+      );
+      return calls;
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is the shared rounded field, whose clear button takes a finger and empties the search at once', () => {
+      const calls = render();
+      const input = fieldInput();
+      expect(input.type).toBe('text');
+      fireEvent.change(input, { target: { value: 'ga' } });
+      const clear = screen.getByTestId('rounded_rect_text_field_clear');
+      expect(clear.classList.contains('zephra-hit')).toBe(true);
+      fireEvent.click(clear);
+      expect(input.value).toBe('');
+      expect(calls).toEqual([null]);
+    });
+
+    it.each([
+      ['with pills, the icon keeps to the top of its column', ['backstage_maps_poi_pills'], 'flex-start'],
+      ['without pills, the icon is centred', [], 'center'],
+    ])('%s', (_name, features, align) => {
+      render(features);
+      expect(screen.getByTestId('map_search_poi_Gate Lodge').style.alignItems).toBe(align);
+    });
+
+    it('draws the matched run in the heavy weight, 700', () => {
+      render();
+      fireEvent.change(fieldInput(), { target: { value: 'lodge' } });
+      const bold = screen.getByTestId('map_search_poi_Gate Lodge').querySelector('b');
+      expect(bold?.textContent).toBe('Lodge');
+      expect(bold?.style.fontWeight).toBe('700');
+    });
   });
 });

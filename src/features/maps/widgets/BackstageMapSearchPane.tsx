@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Search } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslator } from '../../../core';
-import { ActivityIndicator, EmptyState, FadeSwitcher } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { Feature, useBloc, useTranslator } from '../../../core';
+import { FeatureTogglesBloc } from '../../../services';
+import { ActivityIndicator, EmptyState, FadeSwitcher, RoundedRectTextField } from '../../../widgets';
+import { colorToCss, TextEditingController, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -83,14 +83,43 @@ export function BackstageMapSearchPane({
   listHidden = false,
 }: BackstageMapSearchPaneProps) {
   const translator = useTranslator();
+  const pills = useBloc(FeatureTogglesBloc).isEnabled(Feature.backstageMapsPoiPills);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [, setRecentsVersion] = useState(0);
   const input = useRef<HTMLInputElement>(null);
+  const [controller] = useState(() => new TextEditingController());
   const onSearchRef = useRef(onSearch);
   onSearchRef.current = onSearch;
   const [debouncer] = useState(() => new SearchDebouncer((query) => onSearchRef.current(query)));
   useEffect(() => () => debouncer.cancel(), [debouncer]);
+  // Typing, the clear button, Cancel and a tapped recent all change the controller's text; a
+  // selection or cursor change leaves the text as it was and searches nothing.
+  useEffect(() => {
+    let seen = controller.text;
+    return controller.addListener(() => {
+      const value = controller.text;
+      if (value === seen) return;
+      seen = value;
+      setText(value);
+      debouncer.search(value);
+    });
+  }, [controller, debouncer]);
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const focus = () => {
+      setFocused(true);
+      onSearchRef.current('');
+    };
+    const blur = () => setFocused(false);
+    element.addEventListener('focus', focus);
+    element.addEventListener('blur', blur);
+    return () => {
+      element.removeEventListener('focus', focus);
+      element.removeEventListener('blur', blur);
+    };
+  }, []);
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: searchResults.length,
@@ -99,11 +128,6 @@ export function BackstageMapSearchPane({
     overscan: 8,
   });
 
-  const change = (value: string) => {
-    if (value === text) return;
-    setText(value);
-    debouncer.search(value);
-  };
   const recents = bloc.userMaps.recentSearches;
   const showRecents = focused && text === '' && recents.length > 0;
 
@@ -147,7 +171,8 @@ export function BackstageMapSearchPane({
             data-testid={MapKeys.recent(recent)}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => {
-              setText(recent);
+              // The change itself schedules the search; the second call starts its half second anew.
+              controller.text = recent;
               debouncer.search(recent);
             }}
             style={{
@@ -191,7 +216,8 @@ export function BackstageMapSearchPane({
                   onClick={() => onPoiSelected(poi)}
                   style={{
                     display: 'flex',
-                    alignItems: 'center',
+                    // Over pills the icon keeps to the title's line; alone, it centres on it.
+                    alignItems: pills ? 'flex-start' : 'center',
                     gap: 16,
                     width: '100%',
                     padding: '8px 16px',
@@ -207,7 +233,7 @@ export function BackstageMapSearchPane({
                       {highlightRuns(poi.name, text).map((run, index) =>
                         run.bold ? (
                           // biome-ignore lint/suspicious/noArrayIndexKey: the runs are fixed in order
-                          <b key={index} style={{ fontWeight: 800 }}>
+                          <b key={index} style={{ fontWeight: ZephraTextStyle.heavy.t7.fontWeight }}>
                             {run.text}
                           </b>
                         ) : (
@@ -251,55 +277,20 @@ export function BackstageMapSearchPane({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}>
-        <label
-          style={{
-            flex: 1,
-            // The field gives way to Cancel: a search input's own width would push it out of a narrow panel.
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            height: 40,
-            padding: '0 12px',
-            borderRadius: 8,
-            background: colorToCss(MapsColors.tileGrey),
-          }}
-        >
-          <Search size={18} aria-hidden="true" color={colorToCss(MapsColors.subtleText)} />
-          <input
-            ref={input}
-            data-testid={MapKeys.searchInput}
-            type="search"
-            enterKeyHint="search"
-            aria-label={translator.translate(MapTexts.searchLabel)}
-            placeholder={focused ? '' : translator.translate(MapTexts.searchLabel)}
-            value={text}
-            onChange={(event) => change(event.target.value)}
-            onFocus={() => {
-              setFocused(true);
-              onSearchRef.current('');
-            }}
-            onBlur={() => setFocused(false)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                debouncer.search(text, 0);
-              }
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              // The field's whole row takes the finger, not only its line of text.
-              alignSelf: 'stretch',
-              minHeight: 44,
-              margin: '-2px 0',
-              border: 'none',
-              outline: 'none',
-              background: colorToCss(MapsColors.transparent),
-              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.text }),
-            }}
+        {/* A row of 40 around the 36 the field is drawn: its text box's finger-high reach stays off the handle. */}
+        <div style={{ flex: 1, minWidth: 0, padding: '2px 0' }}>
+          <RoundedRectTextField
+            autofocus={false}
+            controller={controller}
+            focusNode={input}
+            hint={focused ? '' : translator.translate(MapTexts.searchLabel)}
+            label={translator.translate(MapTexts.searchLabel)}
+            onSubmitted={(value) => debouncer.search(value, 0)}
+            translationsBloc={translator}
+            fillColor={MapsColors.tileGrey}
+            testId={MapKeys.searchInput}
           />
-        </label>
+        </div>
         {/* Clipped only across, as it slides in: its area reaches above and below the row's line. */}
         <div style={{ flexShrink: 0, width: focused ? 60 : 0, overflowX: 'clip', transition: 'width 200ms' }}>
           <button
@@ -309,8 +300,7 @@ export function BackstageMapSearchPane({
             aria-hidden={focused ? undefined : true}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => {
-              setText('');
-              debouncer.search('');
+              controller.text = '';
               input.current?.blur();
               onCancel();
             }}
