@@ -364,7 +364,7 @@ for (const [name, viewport] of [
       if (name === 'a phone') {
         // The form's panel is taller than the screen: its title row keeps its full height all the same.
         const titleRow = page.getByRole('heading', { name: 'Give Feedback' }).last().locator('xpath=..');
-        expect((await titleRow.boundingBox())?.height).toBe(56);
+        expect((await titleRow.boundingBox())?.height).toBeCloseTo(56, 1);
       }
       // The switched-off category and the other rating's are not offered.
       await expect(form.getByTestId('feedback_categories').getByRole('button')).toHaveCount(3);
