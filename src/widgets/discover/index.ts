@@ -4,4 +4,5 @@ export * from './DiscoverSubPageKeys';
 export * from './DiscoverSubPageStyles';
 export * from './DiscoverSubPageTexts';
 export * from './DiscoverViewAllPage';
+export { SectionMoreButton } from './SectionMoreButton';
 export * from './useFocusGate';

@@ -12,25 +12,14 @@ import {
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
-  AppColor,
   type CardStyles,
   DiscoverSectionAdapter,
   type DiscoverSectionStyle,
   EmptySection,
   PlaceholderCard,
+  SectionMoreButton,
 } from '../../../widgets';
-import {
-  colorToCss,
-  copyTextStyle,
-  textStyleCss,
-  useInteractionStates,
-  useMediaQuery,
-  ViewportType,
-  type WidgetState,
-  ZephraIcon,
-  ZephraIcons,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import type { SiteEvents } from '../models/EventOccurrences';
 import { EventRegistrationError } from '../models/EventRegistration';
@@ -310,36 +299,16 @@ export function DiscoverEventsSection({
   );
 }
 
-/** "More Events": the event accent at rest, the design system's darker blues while hovered, focused or pressed. */
+/** "More Events", in the event accent. */
 function MoreEventsButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
   const translator = useTranslator();
-  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
-  const states = new Set<WidgetState>();
-  if (hovered) states.add('hovered');
-  if (focused) states.add('focused');
-  if (pressed) states.add('pressed');
-  const color = AppColor.getZephraFocusForegroundColor(EVENTS_ACCENT, states);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPressed}
-      {...handlers}
-      style={{
-        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color })),
-        marginTop: 16,
-        background: 'none',
-        border: 0,
-        minHeight: 44,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 4px',
-        cursor: 'pointer',
-      }}
-    >
-      {translator.translate(listTexts.moreEvents)}
-      <ZephraIcon icon={ZephraIcons.zephra_next} size={18} color={color} />
-    </button>
+    <SectionMoreButton
+      label={translator.translate(listTexts.moreEvents)}
+      accent={EVENTS_ACCENT}
+      testId={testId}
+      onPressed={onPressed}
+      style={{ display: 'flex', padding: '0 4px' }}
+    />
   );
 }

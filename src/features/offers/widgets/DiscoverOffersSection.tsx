@@ -3,19 +3,8 @@ import { map, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AppColor, type CardStyles, EmptySection, PlaceholderCard, useFocusGate } from '../../../widgets';
-import {
-  colorToCss,
-  copyTextStyle,
-  textStyleCss,
-  useInteractionStates,
-  useMediaQuery,
-  ViewportType,
-  type WidgetState,
-  ZephraIcon,
-  ZephraIcons,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { type CardStyles, EmptySection, PlaceholderCard, SectionMoreButton, useFocusGate } from '../../../widgets';
+import { copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
@@ -150,40 +139,17 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   );
 }
 
-/** "More Offers": a navy label, its arrow in the offers' red at rest and the darker blues while hovered, focused or pressed. */
+/** "More Offers": a navy label, its arrow in the offers' red. */
 function MoreOffersButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
   const translator = useTranslator();
-  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
-  const states = new Set<WidgetState>();
-  if (hovered) states.add('hovered');
-  if (focused) states.add('focused');
-  if (pressed) states.add('pressed');
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPressed}
-      {...handlers}
-      style={{
-        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color: OffersColors.navy })),
-        marginTop: 16,
-        marginLeft: 8,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        background: colorToCss(OffersColors.transparent),
-        border: 0,
-        minHeight: 44,
-        padding: '0 8px',
-        cursor: 'pointer',
-      }}
-    >
-      {translator.translate(offerTexts.viewAll)}
-      <ZephraIcon
-        icon={ZephraIcons.zephra_next}
-        size={18}
-        color={AppColor.getZephraFocusForegroundColor(OffersColors.accent, states)}
-      />
-    </button>
+    <SectionMoreButton
+      label={translator.translate(offerTexts.viewAll)}
+      accent={OffersColors.accent}
+      labelColor={OffersColors.navy}
+      testId={testId}
+      onPressed={onPressed}
+      style={{ marginLeft: 8, display: 'inline-flex', padding: '0 8px' }}
+    />
   );
 }

@@ -4,20 +4,16 @@ import { EMPTY } from 'rxjs';
 import { UiSvgs, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { AppColor, useFocusGate } from '../../../widgets';
+import { SectionMoreButton, useFocusGate } from '../../../widgets';
 import {
   colorToCss,
   copyTextStyle,
   readableUnderWhite,
   type TextStyle,
   textStyleCss,
-  useInteractionStates,
   useMediaQuery,
   ViewportType,
-  type WidgetState,
   ZephraColor,
-  ZephraIcon,
-  ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
@@ -199,37 +195,17 @@ export function parkHoursFrame(viewport: ViewportType): ParkHoursFrame {
   };
 }
 
-/** "More Hours": orange at rest, the design system's darker blues while hovered, focused or pressed. */
+/** "More Hours", in orange. */
 function MoreHoursButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
   const translator = useTranslator();
-  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
-  const states = new Set<WidgetState>();
-  if (hovered) states.add('hovered');
-  if (focused) states.add('focused');
-  if (pressed) states.add('pressed');
-  const color = AppColor.getZephraFocusForegroundColor(MORE_HOURS_ORANGE, states);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPressed}
-      {...handlers}
-      style={{
-        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color })),
-        marginTop: 16,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 4px',
-        background: colorToCss(ParkHoursColors.transparent),
-        border: 0,
-        minHeight: 44,
-        cursor: 'pointer',
-      }}
-    >
-      {translator.translate(parkHoursTexts.viewAll)}
-      <ZephraIcon icon={ZephraIcons.zephra_next} size={18} color={color} />
-    </button>
+    <SectionMoreButton
+      label={translator.translate(parkHoursTexts.viewAll)}
+      accent={MORE_HOURS_ORANGE}
+      testId={testId}
+      onPressed={onPressed}
+      style={{ display: 'inline-flex', padding: '0 4px' }}
+    />
   );
 }
 
